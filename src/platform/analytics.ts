@@ -1,0 +1,62 @@
+// Analytics events, screen views and HTTP performance metrics, behind one vendor-neutral
+// interface. The app ships no analytics vendor here; a build that has one installs a backend
+// with `setAnalyticsBackend` at start-up. Failures never reach the caller.
+import { log } from '../util/log';
+
+export type EventParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface HttpMetric {
+  setHttpResponseCode(code: number): void;
+  setResponseContentType(type: string | null): void;
+  setRequestPayloadSize(bytes: number): void;
+  setResponsePayloadSize(bytes: number): void;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface AnalyticsBackend {
+  logEvent(name: string, params?: EventParams): Promise<void> | void;
+  logScreenView(params: { screen_name: string; screen_class: string }): Promise<void> | void;
+  newHttpMetric(url: string, method: string): HttpMetric;
+}
+
+const debugBackend: AnalyticsBackend = {
+  logEvent: (name, params) => log.debug(`analytics: ${name}`, params),
+  logScreenView: (params) => log.debug('analytics: screen_view', params),
+  newHttpMetric: () => ({
+    setHttpResponseCode: () => {},
+    setResponseContentType: () => {},
+    setRequestPayloadSize: () => {},
+    setResponsePayloadSize: () => {},
+    start: async () => {},
+    stop: async () => {},
+  }),
+};
+
+let backend: AnalyticsBackend = debugBackend;
+
+export function setAnalyticsBackend(next: AnalyticsBackend | null): void {
+  backend = next ?? debugBackend;
+}
+
+function guarded(what: string, run: () => Promise<void> | void): void {
+  try {
+    void Promise.resolve(run()).catch((error: unknown) =>
+      log.debug(`analytics ${what} failed`, error),
+    );
+  } catch (error) {
+    log.debug(`analytics ${what} failed`, error);
+  }
+}
+
+export const analytics = {
+  logEvent(name: string, params?: EventParams): void {
+    guarded(name, () => backend.logEvent(name, params));
+  },
+  logScreenView(params: { screen_name: string; screen_class: string }): void {
+    guarded('screen_view', () => backend.logScreenView(params));
+  },
+  newHttpMetric(url: string, method: string): HttpMetric {
+    return backend.newHttpMetric(url, method);
+  },
+};

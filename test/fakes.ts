@@ -1,0 +1,34 @@
+// Fakes of the platform adapters: each records its calls and lets a test emit events.
+import { setAnalyticsBackend, type EventParams } from '../src/platform/analytics';
+
+export interface RecordedAnalytics {
+  events: { name: string; params?: EventParams }[];
+  screenViews: { screen_name: string; screen_class: string }[];
+  restore(): void;
+}
+
+/** Routes analytics into arrays until `restore` is called. */
+export function recordAnalytics(): RecordedAnalytics {
+  const recorded: RecordedAnalytics = {
+    events: [],
+    screenViews: [],
+    restore: () => setAnalyticsBackend(null),
+  };
+  setAnalyticsBackend({
+    logEvent: (name, params) => {
+      recorded.events.push({ name, params });
+    },
+    logScreenView: (params) => {
+      recorded.screenViews.push(params);
+    },
+    newHttpMetric: () => ({
+      setHttpResponseCode: () => {},
+      setResponseContentType: () => {},
+      setRequestPayloadSize: () => {},
+      setResponsePayloadSize: () => {},
+      start: async () => {},
+      stop: async () => {},
+    }),
+  });
+  return recorded;
+}
