@@ -14,8 +14,8 @@ function listSetting(name: string, fallback: string[]): string[] {
   if (value === undefined || value.trim() === '') return fallback;
   return value
     .split(',')
-    .map((item) => item.trim())
-    .filter((item) => item !== '');
+    .map((item: string) => item.trim())
+    .filter((item: string) => item !== '');
 }
 
 function dialInSetting(): { dial: string; display: string; country: string }[] {

@@ -16,7 +16,8 @@ export function normalizeId(id: unknown): Id | undefined {
   if (typeof id === 'number') return Number.isFinite(id) ? id : undefined;
   if (typeof id === 'string') {
     const trimmed = id.trim();
-    if (trimmed === '') return undefined;
+    // "__proto__" would reach the prototype of a plain map rather than a key of it.
+    if (trimmed === '' || trimmed === '__proto__') return undefined;
     return /^-?\d+$/.test(trimmed) && Number.isSafeInteger(Number(trimmed))
       ? Number(trimmed)
       : trimmed;
@@ -89,7 +90,7 @@ export function appendPage<T extends WithId>(
     const id = normalizeId(idOf(record));
     if (id === undefined) continue;
     const key = String(id);
-    if (!(key in map)) added.push(id);
+    if (!Object.hasOwn(map, key)) added.push(id);
     map[key] = record;
   }
   return { map, ids: added.length === 0 ? current.ids : [...current.ids, ...added] };

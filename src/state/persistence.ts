@@ -311,6 +311,8 @@ export function reconcileRestored<S extends object>(
     if (originalSlices[key] !== next[key]) continue;
     const saved = inbound[key];
     const initial = next[key];
+    // A slice whose saved form is not even an object starts afresh.
+    if (isPlainObject(initial) && !isPlainObject(saved)) continue;
     let slice = isPlainObject(saved) && isPlainObject(initial) ? { ...initial, ...saved } : saved;
     const hook = hooks[key] as ((value: unknown) => unknown) | undefined;
     if (hook) slice = hook(slice);

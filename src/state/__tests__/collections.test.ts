@@ -17,6 +17,7 @@ describe('collections', () => {
     [' 7 ', 7],
     ['ab-12', 'ab-12'],
     ['', undefined],
+    ['__proto__', undefined],
     [null, undefined],
     [Number.NaN, undefined],
     [{}, undefined],
@@ -50,6 +51,15 @@ describe('collections', () => {
     expect(next.map['2']?.title).toBe('newer');
     expect(next.map['3']?.title).toBe('dup');
     expect(first.ids).toEqual([1, 2]);
+  });
+
+  it('treats ids that name object members as ordinary ids', () => {
+    const first = replaceWithPage([rec('constructor'), rec('toString')]);
+    expect(first.ids).toEqual(['constructor', 'toString']);
+    expect(appendPage(replaceWithPage([rec(1)]), [rec('constructor')]).ids).toEqual([
+      1,
+      'constructor',
+    ]);
   });
 
   it('keeps the very same list when a page brings no new id, and the same collection for an empty page', () => {

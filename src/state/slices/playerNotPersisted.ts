@@ -1,17 +1,100 @@
 import { defineSlice, type AppAction } from '../sliceTypes';
+import { playerInitialState } from './player';
 
-// PLACEHOLDER: fields and actions of this slice are being built.
 export interface PlayerNotPersistedState {
-  [field: string]: unknown;
+  paused: boolean;
+  pausedByPhone: boolean;
+  collapsed: boolean;
+  pressed: boolean;
+  carMode: boolean;
+  fullscreen: boolean;
+  showOptions: boolean;
+  showPlaybackSpeedOptions: boolean;
+  loading: boolean;
+  loadingSource: boolean;
+  /** Position inside the playing clip, in seconds from the clip's start. */
+  clipSeek: number;
+  rate: number;
 }
 
-export const playerNotPersistedInitialState: PlayerNotPersistedState = {};
+export const playerNotPersistedInitialState: PlayerNotPersistedState = {
+  paused: true,
+  pausedByPhone: false,
+  collapsed: false,
+  pressed: false,
+  carMode: false,
+  fullscreen: false,
+  showOptions: false,
+  showPlaybackSpeedOptions: false,
+  loading: true,
+  loadingSource: false,
+  clipSeek: 0,
+  rate: 1,
+};
+
+type Payload = Record<string, unknown>;
+type Flag = 'collapsed' | 'fullscreen' | 'showOptions' | 'showPlaybackSpeedOptions';
+
+function isRecord(value: unknown): value is Payload {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const isSeconds = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function setFlag(
+  state: PlayerNotPersistedState,
+  key: Flag,
+  value: unknown,
+): PlayerNotPersistedState {
+  return typeof value === 'boolean' ? { ...state, [key]: value } : state;
+}
 
 export function playerNotPersistedReducer(
   state: PlayerNotPersistedState = playerNotPersistedInitialState,
-  _action: AppAction,
+  action: AppAction,
 ): PlayerNotPersistedState {
-  return state;
+  const { payload } = action;
+  switch (action.type) {
+    case 'PLAY':
+      // The player slice ignores a PLAY without a payload record; so does this one.
+      return isRecord(payload) ? { ...state, clipSeek: 0, pressed: true } : state;
+    case 'NEXT':
+      // Only `play` sends `paused`; a queue step keeps playing or paused as it was.
+      return isRecord(payload) && typeof payload.paused === 'boolean'
+        ? { ...state, paused: payload.paused }
+        : state;
+    case 'STOP':
+      return { ...playerNotPersistedInitialState };
+    case 'PAUSE':
+      if (!isRecord(payload) || typeof payload.pause !== 'boolean') return state;
+      return { ...state, paused: payload.pause, pausedByPhone: payload.pausedByPhone === true };
+    case 'CLIP_PROGRESS':
+      return isRecord(payload) && isSeconds(payload.seek)
+        ? { ...state, clipSeek: payload.seek }
+        : state;
+    case 'TOGGLE_FULLSCREEN':
+      return setFlag(state, 'fullscreen', payload);
+    case 'TOGGLE_OPTIONS':
+      return setFlag(state, 'showOptions', payload);
+    case 'SHOW_PLAYBACK_SPEED_OPTIONS':
+      return setFlag(state, 'showPlaybackSpeedOptions', payload);
+    case 'COLLAPSE':
+      return setFlag(state, 'collapsed', payload);
+    case 'SHOW_CAR_MODE':
+      return isRecord(payload) && typeof payload.carMode === 'boolean'
+        ? { ...state, carMode: payload.carMode }
+        : state;
+    case 'LOADING_SOURCE':
+      return { ...state, loadingSource: payload === true };
+    case 'SET_PLAYBACK_RATE':
+      // Kept in step with the player's rate, which takes only the speeds of its list.
+      return playerInitialState.playbackSpeeds.some((speed) => speed.value === payload)
+        ? { ...state, rate: payload as number }
+        : state;
+    default:
+      return state;
+  }
 }
 
 export const playerNotPersistedSlice = defineSlice({

@@ -1,20 +1,146 @@
+import { normalizeId } from '../collections';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
-// PLACEHOLDER: fields and actions of this slice are being built.
-export interface SettingsState {
-  [field: string]: unknown;
+/** The appearance choice: follow the system, always light or always dark. */
+export interface ThemePreference {
+  light: boolean;
+  dark: boolean;
+  default: boolean;
 }
 
-export const settingsInitialState: SettingsState = {};
+/** How a lecture plays, or what a download fetches. */
+export type MediaOption = 'ask' | 'audio' | 'video';
+
+// The service's records are kept as they come; their screens read the fields they need.
+type ClassLanguage = Record<string, unknown>;
+type FaqEntry = Record<string, unknown>;
+type FollowSettingsItem = Record<string, unknown>;
+/** List key ("topics", "orgs"...) to the followed items, in the reply's key order. */
+type FollowSettings = Record<string, FollowSettingsItem[]>;
+
+export interface SettingsState {
+  theme: ThemePreference;
+  cellular_download: boolean;
+  languages: ClassLanguage[];
+  selectedLanguages: Record<string, string | number>;
+  loadingLanguages: boolean;
+  autoplay: boolean;
+  unreadApptentiveMessages: number;
+  followingSettings: FollowSettings;
+  loadingFollowingSettings: boolean;
+  defaultPlayOption: MediaOption;
+  defaultDownloadOption: MediaOption;
+  faqs: FaqEntry[];
+  notificationRequestIdentifier?: string;
+  carouselSpeed: number;
+  carouselAutoplay: boolean;
+}
+
+export const settingsInitialState: SettingsState = {
+  theme: { light: false, dark: false, default: true },
+  cellular_download: true,
+  languages: [],
+  selectedLanguages: {},
+  loadingLanguages: false,
+  autoplay: true,
+  unreadApptentiveMessages: 0,
+  followingSettings: {},
+  loadingFollowingSettings: false,
+  defaultPlayOption: 'ask',
+  defaultDownloadOption: 'ask',
+  faqs: [],
+  notificationRequestIdentifier: undefined,
+  carouselSpeed: 3000,
+  carouselAutoplay: true,
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const isMediaOption = (value: unknown): value is MediaOption =>
+  value === 'ask' || value === 'audio' || value === 'video';
+
+const isWholeNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+const recordsOf = (list: unknown[]): Record<string, unknown>[] => list.filter(isRecord);
+
+/** Only one choice is ever on: the others are cleared before the new one is laid over them. */
+function themeFrom(payload: Record<string, unknown>): ThemePreference {
+  const flag = (key: keyof ThemePreference) => payload[key] === true;
+  return { light: flag('light'), dark: flag('dark'), default: flag('default') };
+}
+
+/** A fresh map, so the caller's later changes never reach the stored choice. */
+function languageChoice(payload: Record<string, unknown>): Record<string, string | number> {
+  const chosen: Record<string, string | number> = {};
+  for (const key of Object.keys(payload)) {
+    const id = normalizeId(key);
+    if (id !== undefined) chosen[String(id)] = id;
+  }
+  return chosen;
+}
+
+function followSettingsFrom(payload: Record<string, unknown>): FollowSettings {
+  const lists: FollowSettings = {};
+  for (const [key, value] of Object.entries(payload)) {
+    if (Array.isArray(value)) lists[key] = recordsOf(value);
+  }
+  return lists;
+}
 
 export function settingsReducer(
   state: SettingsState = settingsInitialState,
-  _action: AppAction,
+  action: AppAction,
 ): SettingsState {
-  return state;
+  const { payload } = action;
+  switch (action.type) {
+    case 'THEME':
+      return isRecord(payload) ? { ...state, theme: themeFrom(payload) } : state;
+    case 'CELLULAR_DOWNLOADS':
+      return typeof payload === 'boolean' ? { ...state, cellular_download: payload } : state;
+    case 'AUTOPLAY':
+      return typeof payload === 'boolean' ? { ...state, autoplay: payload } : state;
+    case 'CAROUSEL_AUTOPLAY':
+      return typeof payload === 'boolean' ? { ...state, carouselAutoplay: payload } : state;
+    case 'CAROUSEL_SPEED':
+      return isWholeNumber(payload) && payload > 0 ? { ...state, carouselSpeed: payload } : state;
+    case 'LOADING_LANGUAGES':
+      return { ...state, loadingLanguages: payload === true };
+    case 'LOADED_LANGUAGES_DATA':
+      return { ...state, languages: Array.isArray(payload) ? recordsOf(payload) : [] };
+    case 'SELECT_LANGUAGE':
+      if (payload === null || payload === undefined) return { ...state, selectedLanguages: {} };
+      return isRecord(payload) ? { ...state, selectedLanguages: languageChoice(payload) } : state;
+    case 'UNREAD_MESSAGES':
+      return isWholeNumber(payload) ? { ...state, unreadApptentiveMessages: payload } : state;
+    case 'SET_DEFAULT_DOWNLOAD_OPTION':
+      return isMediaOption(payload) ? { ...state, defaultDownloadOption: payload } : state;
+    case 'SET_DEFAULT_PLAY_OPTION':
+      return isMediaOption(payload) ? { ...state, defaultPlayOption: payload } : state;
+    case 'LOADED_FAQS':
+      return Array.isArray(payload) ? { ...state, faqs: recordsOf(payload) } : state;
+    case 'SET_NOTIFICATION_IDENTIFIER':
+      return typeof payload === 'string'
+        ? { ...state, notificationRequestIdentifier: payload }
+        : state;
+    case 'LOADING_FOLLOWING_SETTINGS':
+      return { ...state, loadingFollowingSettings: payload === true };
+    case 'LOADED_FOLLOWING_SETTINGS':
+      return isRecord(payload)
+        ? { ...state, followingSettings: followSettingsFrom(payload) }
+        : state;
+    default:
+      return state;
+  }
 }
 
 export const settingsSlice = defineSlice({
   initialState: settingsInitialState,
   reducer: settingsReducer,
+  onRestore: (restored: SettingsState): SettingsState => ({
+    ...restored,
+    loadingLanguages: false,
+    loadingFollowingSettings: false,
+  }),
 });

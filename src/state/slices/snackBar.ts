@@ -1,17 +1,74 @@
 import { defineSlice, type AppAction } from '../sliceTypes';
 
-// PLACEHOLDER: fields and actions of this slice are being built.
+/** What the success bar's button runs. */
+export type SnackBarAction = () => void;
+
+// Every field is absent while its bar has nothing to show.
 export interface SnackBarState {
-  [field: string]: unknown;
+  successMessage?: string;
+  successAction?: SnackBarAction;
+  /** The success bar has a button only while this is a non-empty text. */
+  successActionText?: string;
+  errorMessage?: string;
+  infoMessage?: string;
 }
 
 export const snackBarInitialState: SnackBarState = {};
 
+function fieldOf(payload: unknown, key: string): unknown {
+  return payload !== null && typeof payload === 'object'
+    ? (payload as Record<string, unknown>)[key]
+    : undefined;
+}
+
+const textOf = (payload: unknown, key: string) => {
+  const value = fieldOf(payload, key);
+  return typeof value === 'string' ? value : undefined;
+};
+
+/** The state with `field` set to `value`, or without `field` when there is no value. */
+function withField<K extends keyof SnackBarState>(
+  state: SnackBarState,
+  field: K,
+  value: SnackBarState[K] | undefined,
+): SnackBarState {
+  const { [field]: _dropped, ...rest } = state;
+  return value === undefined ? rest : { ...rest, [field]: value };
+}
+
+function withSuccess(state: SnackBarState, payload: unknown): SnackBarState {
+  const { successMessage: _m, successAction: _a, successActionText: _t, ...rest } = state;
+  const message = textOf(payload, 'message');
+  const action = fieldOf(payload, 'action');
+  const actionText = textOf(payload, 'actionText');
+  return {
+    ...rest,
+    ...(message !== undefined && { successMessage: message }),
+    ...(typeof action === 'function' && { successAction: action as SnackBarAction }),
+    ...(actionText !== undefined && { successActionText: actionText }),
+  };
+}
+
 export function snackBarReducer(
   state: SnackBarState = snackBarInitialState,
-  _action: AppAction,
+  action: AppAction,
 ): SnackBarState {
-  return state;
+  switch (action.type) {
+    case 'SUCCESS':
+      return withSuccess(state, action.payload);
+    case 'ERROR':
+      return withField(state, 'errorMessage', textOf(action.payload, 'message'));
+    case 'INFO':
+      return withField(state, 'infoMessage', textOf(action.payload, 'message'));
+    case 'CLEAR_SUCCESS':
+      return withSuccess(state, undefined);
+    case 'CLEAR_ERROR':
+      return withField(state, 'errorMessage', undefined);
+    case 'CLEAR_INFO':
+      return withField(state, 'infoMessage', undefined);
+    default:
+      return state;
+  }
 }
 
 export const snackBarSlice = defineSlice({

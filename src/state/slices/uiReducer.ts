@@ -1,17 +1,33 @@
 import { defineSlice, type AppAction } from '../sliceTypes';
 
-// PLACEHOLDER: fields and actions of this slice are being built.
 export interface UiReducerState {
-  [field: string]: unknown;
+  /** The theme in force: the light theme while `light` is true, the dark one otherwise. */
+  theme: { light: boolean };
+  /** The first-run onboarding is neither finished nor skipped. */
+  justInstalled: boolean;
 }
 
-export const uiReducerInitialState: UiReducerState = {};
+export const uiReducerInitialState: UiReducerState = {
+  theme: { light: true },
+  justInstalled: true,
+};
 
 export function uiReducerReducer(
   state: UiReducerState = uiReducerInitialState,
-  _action: AppAction,
+  action: AppAction,
 ): UiReducerState {
-  return state;
+  switch (action.type) {
+    case 'LIGHT_THEME': {
+      const { payload } = action;
+      if (payload === null || typeof payload !== 'object') return state;
+      const { light } = payload as { light?: unknown };
+      return typeof light === 'boolean' ? { ...state, theme: { ...state.theme, light } } : state;
+    }
+    case 'SKIP_ONBOARDING':
+      return { ...state, justInstalled: false };
+    default:
+      return state;
+  }
 }
 
 export const uiReducerSlice = defineSlice({

@@ -1,0 +1,13 @@
+// Runs every benchmark; `--smoke` (as CI does) runs each briefly.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const args = process.argv.slice(2);
+let failed = false;
+for (const name of readdirSync(here).filter((file) => /^[a-z]+\.cjs$/.test(file) && file !== 'loader.cjs')) {
+  const result = spawnSync(process.execPath, [`${here}${name}`, ...args], { stdio: 'inherit' });
+  if (result.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);

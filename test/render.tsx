@@ -1,0 +1,58 @@
+import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { slices } from '../src/state/rootSlices';
+import type { AppAction } from '../src/state/sliceTypes';
+import type { StoreState } from '../src/state/store';
+
+type SliceStates = Omit<StoreState, '_persist'>;
+
+const rootReducer = combineReducers(
+  Object.fromEntries(Object.entries(slices).map(([key, slice]) => [key, slice.reducer])),
+) as unknown as Reducer<SliceStates, AppAction>;
+
+/** The app's reducers without persistence, optionally starting from some slices' values. */
+export function createTestStore(preloaded: Partial<SliceStates> = {}) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloaded as SliceStates,
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false, actionCreatorCheck: false }),
+    devTools: false,
+  });
+}
+
+export type TestStore = ReturnType<typeof createTestStore>;
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** Renders inside the store, Paper, the safe area and a navigation container. */
+export function renderWithProviders(
+  ui: ReactElement,
+  {
+    store = createTestStore(),
+    navigation = true,
+    ...options
+  }: { store?: TestStore; navigation?: boolean } & Omit<RenderOptions, 'wrapper'> = {},
+) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <PaperProvider theme={MD3LightTheme}>
+            {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+          </PaperProvider>
+        </SafeAreaProvider>
+      </Provider>
+    );
+  }
+  return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
