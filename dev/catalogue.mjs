@@ -1,0 +1,369 @@
+// The stand-in service's sample data. Everything comes from one seeded generator, so the same
+// seed and `now` always give the same catalogue: tests and screenshots can rely on it. The
+// result is plain arrays of plain records, frozen, in the service's own field names.
+
+import { buildBlog } from './sample/blog.mjs';
+import { buildLiveEvents, buildNotifications } from './sample/events.mjs';
+import { buildUserClips, buildUsers } from './sample/people.mjs';
+import { SIZES, TOP_LEVEL_TOPIC_PARENT } from './sample/shape.mjs';
+import { DAY, HOUR, createRandom, escapeHtml, iso, sizeText } from './sample/random.mjs';
+import {
+  COLOURS,
+  FEMALE_FIRST,
+  FEMALE_TITLES,
+  LANGUAGES,
+  LAST_NAMES,
+  LECTURE_TITLES,
+  MALE_FIRST,
+  MALE_TITLES,
+  ORGANIZATION_NAMES,
+  SERIES_TITLES,
+  TOPIC_TREE,
+} from './sample/words.mjs';
+
+export { SIZES, TOP_LEVEL_TOPIC_PARENT };
+
+export const DEFAULT_SEED = 20261201;
+// A fixed clock for callers that want the same dates on every run.
+export const DEFAULT_NOW = Date.UTC(2026, 11, 1, 12, 0, 0);
+
+/**
+ * Builds the whole sample catalogue. `now` places dates (recent lectures, live events) around
+ * the given moment; pass the same `seed` and `now` to get an equal catalogue.
+ */
+export function buildCatalogue({ seed = DEFAULT_SEED, now: moment = DEFAULT_NOW } = {}) {
+  const random = createRandom(seed);
+  // Whole minutes: dates read better, and a catalogue built a few ms later is the same.
+  const now = moment - (moment % 60000);
+  const languages = LANGUAGES.map((language) => ({ ...language }));
+
+  const topics = buildTopics(random);
+  const organizations = buildOrganizations(random);
+  const speakers = buildSpeakers(random, organizations);
+  const series = buildSeries(random, speakers, topics);
+  const lectures = buildLectures(random, { now, speakers, topics, series, organizations });
+  countLectures({ lectures, speakers, topics, organizations, series });
+
+  const users = buildUsers(random, { now, lectures, speakers, topics, organizations, series });
+  const clips = buildUserClips(random, { now, lectures, users });
+  const liveEvents = buildLiveEvents(random, { now, speakers, organizations, topics });
+  const notifications = buildNotifications(random, { now, lectures });
+  const blog = buildBlog(random, { now });
+
+  return deepFreeze({
+    languages,
+    speakers,
+    topics,
+    organizations,
+    series,
+    lectures,
+    clips,
+    liveEvents,
+    notifications,
+    users,
+    blog,
+  });
+}
+
+function buildTopics(random) {
+  const topics = [];
+  // Ids start above the top-level marker so no topic can be mistaken for it.
+  let id = 10;
+  for (const [name, children] of TOPIC_TREE) {
+    const parentId = id;
+    topics.push({
+      id: parentId,
+      name,
+      image: random.chance(0.8) ? `topic-${parentId}.png` : '',
+      parent: TOP_LEVEL_TOPIC_PARENT,
+      lectures: 0,
+      desc: `<p>Classes on <b>${escapeHtml(name)}</b>, from first steps to advanced study.</p>`,
+      speakers_amount: 0,
+    });
+    id += 1;
+    for (const child of children) {
+      topics.push({
+        id,
+        name: child,
+        image: random.chance(0.6) ? `topic-${id}.png` : '',
+        parent: parentId,
+        lectures: 0,
+        desc: `<p>${escapeHtml(child)}: a part of ${escapeHtml(name)}.</p>`,
+        speakers_amount: 0,
+      });
+      id += 1;
+    }
+  }
+  return topics;
+}
+
+function buildOrganizations(random) {
+  return ORGANIZATION_NAMES.map((name, index) => {
+    const id = 301 + index;
+    return {
+      id,
+      name,
+      logo: random.chance(0.85) ? `organization-${id}.png` : '',
+      theme: { bar_bg_color: random.pick(COLOURS), color: random.pick(COLOURS) },
+      lectures_amount: 0,
+      desc: `<p>${escapeHtml(name)} shares its classes with the public.</p>`,
+      speakers_amount: 0,
+    };
+  });
+}
+
+function buildSpeakers(random, organizations) {
+  const used = new Set();
+  const speakers = [];
+  for (let index = 0; index < SIZES.speakers; index += 1) {
+    const id = 101 + index;
+    const female = index % 5 === 3;
+    let nameFirst;
+    let nameLast;
+    do {
+      nameFirst = random.pick(female ? FEMALE_FIRST : MALE_FIRST);
+      nameLast = index < LAST_NAMES.length ? LAST_NAMES[index] : random.pick(LAST_NAMES);
+    } while (used.has(`${nameFirst} ${nameLast}`));
+    used.add(`${nameFirst} ${nameLast}`);
+    const title = random.pick(female ? FEMALE_TITLES : MALE_TITLES);
+    const hasPhoto = random.chance(0.85);
+    const organization = female
+      ? (organizations.find((org) => org.name.startsWith('Women')) ?? random.pick(organizations))
+      : random.pick(organizations);
+    speakers.push({
+      id,
+      title: { ...title },
+      title_short: title.title_short,
+      ...(random.chance(0.5) ? { name: `${title.title} ${nameFirst} ${nameLast}` } : {}),
+      name_first: nameFirst,
+      name_last: nameLast,
+      photo: hasPhoto ? `speaker-${id}.png` : '',
+      img_url: random.chance(0.3) ? `/media/images/speakers/portrait-${id}.png` : '',
+      female,
+      view_female_level: female && index % 10 === 3 ? 2 : random.pick([0, 1]),
+      guest: random.chance(0.15),
+      no_download: random.chance(0.05),
+      organization_id: organization.id,
+      lecture_count: 0,
+      desc: `<p>${escapeHtml(`${title.title} ${nameFirst} ${nameLast}`)} teaches regularly.</p>`,
+    });
+  }
+  return speakers;
+}
+
+function speakerFields(speaker) {
+  return {
+    speaker_photo: speaker.photo,
+    speaker_title_short: speaker.title.title_short,
+    speaker_name_first: speaker.name_first,
+    speaker_name_last: speaker.name_last,
+  };
+}
+
+function buildSeries(random, speakers, topics) {
+  const subtopics = topics.filter((topic) => topic.parent !== TOP_LEVEL_TOPIC_PARENT);
+  const list = [];
+  for (let index = 0; index < SIZES.series; index += 1) {
+    const id = 401 + index;
+    const speaker = random.pick(speakers);
+    const subtopic = random.pick(subtopics);
+    const flat = random.chance(0.7);
+    const record = {
+      id,
+      title: `${subtopic.name}: ${random.pick(SERIES_TITLES)}`,
+      completed: random.chance(0.5),
+      lecture_count: 0,
+      female: speaker.female,
+      female_only: speaker.female && random.chance(0.5),
+      speaker_id: speaker.id,
+      // Some replies carry the speaker only nested; the app falls back to it.
+      ...(flat ? speakerFields(speaker) : {}),
+      speaker: {
+        photo: speaker.photo,
+        name_first: speaker.name_first,
+        name_last: speaker.name_last,
+        title: { title_short: speaker.title.title_short },
+      },
+      category: subtopic.parent,
+      subcategory: subtopic.id,
+      language: random.chance(0.75) ? 1 : random.int(2, LANGUAGES.length),
+      organization_id: speaker.organization_id,
+      view_female_level: speaker.view_female_level,
+      plannedLength: random.int(2, 6),
+    };
+    list.push(record);
+  }
+  return list;
+}
+
+function buildLectures(random, { now, speakers, topics, series, organizations }) {
+  const topicById = new Map(topics.map((topic) => [topic.id, topic]));
+  const subtopics = topics.filter((topic) => topic.parent !== TOP_LEVEL_TOPIC_PARENT);
+  const plan = [];
+  for (const record of series) {
+    for (let n = 0; n < record.plannedLength; n += 1) plan.push({ series: record });
+  }
+  for (let n = 0; n < SIZES.galleryClips; n += 1) plan.push({ clip: true });
+  while (plan.length < SIZES.lectures) plan.push({});
+  random.shuffle(plan);
+
+  const partNumbers = new Map();
+  const speakerById = new Map(speakers.map((speaker) => [speaker.id, speaker]));
+  // Older lectures get lower ids, as the service's do.
+  const step = (720 * DAY) / plan.length;
+  return plan.map((entry, index) => {
+    const id = 1001 + index;
+    const inSeries = entry.series;
+    const speaker = inSeries ? speakerById.get(inSeries.speaker_id) : random.pick(speakers);
+    const subtopic = inSeries ? topicById.get(inSeries.subcategory) : random.pick(subtopics);
+    const topic = topicById.get(subtopic.parent);
+    const language = inSeries
+      ? inSeries.language
+      : random.chance(0.75)
+        ? 1
+        : random.int(2, LANGUAGES.length);
+    let title = random.pick(LECTURE_TITLES).replace('{t}', subtopic.name);
+    if (inSeries) {
+      const part = (partNumbers.get(inSeries.id) ?? 0) + 1;
+      partNumbers.set(inSeries.id, part);
+      title = `${inSeries.title}, Part ${part}`;
+    } else if (entry.clip) {
+      title = `Clip: ${title}`;
+    }
+    const duration = entry.clip ? random.int(45, 300) : random.int(8, 95) * 60 + random.int(0, 59);
+    const recorded = now - (plan.length - 1 - index) * step - random.int(1, 20) * HOUR;
+    const female = speaker.female;
+    const ladies = (female && random.chance(0.5)) || random.chance(0.03);
+    const viewFemaleLevel =
+      speaker.view_female_level === 2 || (female && random.chance(0.3)) ? 2 : random.pick([0, 1]);
+    const mediaName = random.chance(0.2) ? `lecture-${id}.mp3.mp4` : `lecture-${id}.mp3`;
+    const hasVideo = random.chance(0.45);
+    const organization =
+      !inSeries && random.chance(0.2) ? random.pick(organizations).id : speaker.organization_id;
+    const audioBytes = duration * 16000;
+    const videoBytes = hasVideo ? duration * 150000 : 0;
+    const title_text = random.chance(0.8) ? speaker.title.title : '';
+    return {
+      id,
+      title,
+      thumbnail: `${1700000000 + id}-${random.hex(64)}-d`,
+      duration,
+      date_recorded: iso(recorded - (recorded % 60000)),
+      updated_at: iso(recorded + random.int(1, 30) * DAY),
+      speaker: speaker.id,
+      speaker_title: speaker.title.title,
+      speaker_title_short: speaker.title.title_short,
+      speaker_title_text: title_text,
+      speaker_name_first: speaker.name_first,
+      speaker_name_last: speaker.name_last,
+      speaker_photo: speaker.photo,
+      speakerName: random.chance(0.2)
+        ? `${speaker.title.title} ${speaker.name_first} ${speaker.name_last}`
+        : '',
+      female,
+      ladies,
+      view_female_level: viewFemaleLevel,
+      clip_review_status: null,
+      ...(random.chance(0.35) ? { audio_url: `/media/audio/${id}.mp3` } : {}),
+      media: mediaName,
+      ...(hasVideo ? { video_url: `/media/video/${id}.mp4` } : {}),
+      ...(hasVideo && random.chance(0.5)
+        ? { vimeo_video_links: [`/media/video/${id}-360.mp4`, `/media/video/${id}-720.mp4`] }
+        : {}),
+      series_id: inSeries ? inSeries.id : null,
+      category: topic.id,
+      subcategory: subtopic.id,
+      categories: [
+        { id: topic.id, name: topic.name },
+        { id: subtopic.id, name: subtopic.name },
+      ],
+      language,
+      language_name: LANGUAGES.find((item) => item.id === language).name,
+      organization_id: organization,
+      is_clip: Boolean(entry.clip),
+      on_recent_list: !entry.clip && random.chance(0.9),
+      views: random.int(0, 5000),
+      no_download: random.chance(0.05),
+      speaker_no_download: speaker.no_download,
+      audio_download_size: audioBytes,
+      video_download_size: videoBytes,
+      audio_download_size_string: sizeText(audioBytes),
+      video_download_size_string: hasVideo ? sizeText(videoBytes) : '',
+    };
+  });
+}
+
+function countLectures({ lectures, speakers, topics, organizations, series }) {
+  const tally = (records, keyOf) => {
+    const counts = new Map();
+    const speakerSets = new Map();
+    for (const lecture of lectures) {
+      for (const key of keyOf(lecture)) {
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+        if (!speakerSets.has(key)) speakerSets.set(key, new Set());
+        speakerSets.get(key).add(lecture.speaker);
+      }
+    }
+    return (record) => ({
+      lectures: counts.get(record.id) ?? 0,
+      speakers: speakerSets.get(record.id)?.size ?? 0,
+    });
+  };
+  const bySpeaker = tally(speakers, (lecture) => [lecture.speaker]);
+  for (const speaker of speakers) speaker.lecture_count = bySpeaker(speaker).lectures;
+
+  const byTopic = tally(topics, (lecture) => [lecture.category, lecture.subcategory]);
+  for (const topic of topics) {
+    const counted = byTopic(topic);
+    topic.lectures = counted.lectures;
+    topic.speakers_amount = counted.speakers;
+  }
+  const byOrganization = tally(organizations, (lecture) => [lecture.organization_id]);
+  for (const organization of organizations) {
+    const counted = byOrganization(organization);
+    organization.lectures_amount = counted.lectures;
+    organization.speakers_amount = counted.speakers;
+  }
+  const bySeries = tally(series, (lecture) => (lecture.series_id ? [lecture.series_id] : []));
+  series.forEach((record, index) => {
+    record.lecture_count = bySeries(record).lectures;
+    // Some series replies carry `count` as well; cards prefer it.
+    if (index % 2 === 0) record.count = record.lecture_count;
+    delete record.plannedLength;
+  });
+}
+
+function deepFreeze(value) {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
+}
+
+/** Maps from id for the lookups most endpoints need; built once per catalogue. */
+export function indexCatalogue(catalogue) {
+  const byId = (list) => new Map(list.map((record) => [record.id, record]));
+  const commentsByPost = new Map();
+  for (const comment of catalogue.blog.comments) {
+    if (!commentsByPost.has(comment.post)) commentsByPost.set(comment.post, []);
+    commentsByPost.get(comment.post).push(comment);
+  }
+  return {
+    speakers: byId(catalogue.speakers),
+    topics: byId(catalogue.topics),
+    organizations: byId(catalogue.organizations),
+    series: byId(catalogue.series),
+    lectures: byId(catalogue.lectures),
+    clips: byId(catalogue.clips),
+    clipsByUuid: new Map(catalogue.clips.map((clip) => [clip.uuid, clip])),
+    languages: byId(catalogue.languages),
+    liveEvents: byId(catalogue.liveEvents),
+    notifications: byId(catalogue.notifications),
+    blogPosts: byId(catalogue.blog.posts),
+    blogAuthors: byId(catalogue.blog.authors),
+    blogMedia: byId(catalogue.blog.media),
+    blogTerms: byId([...catalogue.blog.categories, ...catalogue.blog.tags]),
+    commentsByPost,
+  };
+}

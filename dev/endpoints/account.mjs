@@ -1,0 +1,64 @@
+// The signed-in user's account and sign-out.
+
+const PROFILE_KEYS = [
+  'email',
+  'name_first',
+  'name_last',
+  'full_name',
+  'screen_name',
+  'user_login',
+  'is_female',
+  'hasPassword',
+  'verified',
+  'date_created',
+  'role',
+  'address',
+  'birthday',
+  'city',
+  'country',
+  'state',
+  'followSettings',
+  'phone_home',
+  'phone_mobile',
+  'age_range',
+  'uniqid',
+  'uuids',
+];
+
+/** Playlists in the list form the account reply and the playlist pages carry. */
+export function playlistPage(playlists) {
+  return {
+    playlists: Object.fromEntries(
+      playlists.map((playlist) => [playlist.id, { ...playlist, lectures: [...playlist.lectures] }]),
+    ),
+    sortIds: playlists.map((playlist) => playlist.id),
+  };
+}
+
+export function accountReply(user) {
+  const reply = { id: user.id };
+  for (const key of PROFILE_KEYS) reply[key] = structuredClone(user[key]);
+  reply.watchingLectures = { ...user.watchingLectures };
+  reply.favorites = [...user.favorites];
+  reply.watchLater = [...user.watchLater];
+  reply.playlists = playlistPage(user.playlists);
+  return reply;
+}
+
+export const routes = [
+  {
+    method: 'GET',
+    path: '/users/mine/basic',
+    auth: true,
+    handler: ({ user }) => ({ body: accountReply(user) }),
+  },
+  {
+    // Open to everyone: an app whose session has already expired still signs out here.
+    method: 'POST',
+    path: '/logout',
+    handler: ({ token, state }) => {
+      if (token !== undefined) state.sessions.revoke(token);
+      return { body: { message: 'Successfully logged out' } };
+    },
+  },
+];

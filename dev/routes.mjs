@@ -1,0 +1,17 @@
+// Every endpoint the stand-in answers. To add some: write dev/endpoints/<subject>.mjs that
+// exports `routes` (see router.mjs for the route shape) and list it here.
+//
+// A handler gets one context { method, path, params, query, body, headers, token, user,
+// state, origin } and returns { status = 200, body, headers }, or throws an HttpError.
+// `auth: true` on a route answers 401 to a request without a valid bearer token, so the
+// handler can rely on `user`. `state` is dev/state.mjs's: the catalogue, its indexes, the
+// users and the sessions.
+import { routes as account } from './endpoints/account.mjs';
+import { routes as blog } from './endpoints/blog.mjs';
+import { routes as share } from './endpoints/share.mjs';
+
+/** The lecture service, under /api. */
+export const apiRoutes = [...account, ...share];
+
+/** The blog's WordPress API, under /blog/wp-json/wp/v2. */
+export const blogRoutes = [...blog];

@@ -1,0 +1,163 @@
+// The two dev accounts and the users' clips.
+import { DAY, displayDate, iso, uuidFrom } from './random.mjs';
+import { SIZES } from './shape.mjs';
+
+export function buildUsers(random, { now, lectures, speakers, topics, organizations, series }) {
+  const ids = lectures.filter((lecture) => !lecture.is_clip).map((lecture) => lecture.id);
+  const makePlaylists = (userId, count) => {
+    const playlists = [];
+    for (let n = 0; n < count; n += 1) {
+      const id = 801 + (userId - 501) * 10 + n;
+      const lectureIds = random.sample(ids, random.int(3, 8));
+      const first = lectures.find((lecture) => lecture.id === lectureIds[0]);
+      playlists.push({
+        id,
+        user_id: userId,
+        name: ['Morning learning', 'For the car', 'Shabbat prep', 'Favourites to share'][n % 4],
+        photo_id: null,
+        thumbnail: first.thumbnail,
+        duration: lectureIds.reduce(
+          (sum, lectureId) => sum + lectures.find((lecture) => lecture.id === lectureId).duration,
+          0,
+        ),
+        lectures: lectureIds,
+        created_at: iso(now - (count - n) * 20 * DAY),
+      });
+    }
+    return playlists;
+  };
+  const watching = (count) => {
+    const progress = {};
+    for (const id of random.sample(ids, count)) {
+      const lecture = lectures.find((item) => item.id === id);
+      progress[id] = random.int(10, lecture.duration - 1);
+    }
+    return progress;
+  };
+  const follows = (count) => ({
+    speakers: random.sample(speakers, count).map((record) => record.id),
+    topics: random.sample(topics, Math.ceil(count / 2)).map((record) => record.id),
+    organizations: random.sample(organizations, Math.ceil(count / 2)).map((record) => record.id),
+    series: random.sample(series, Math.ceil(count / 2)).map((record) => record.id),
+  });
+  const person = (fields) => ({
+    hasPassword: true,
+    verified: true,
+    address: '12 Sample Street',
+    birthday: '1990-04-12',
+    city: 'Springfield',
+    country: 'US',
+    state: 'IL',
+    followSettings: [],
+    phone_home: '',
+    phone_mobile: '',
+    age_range: '25-34',
+    uuids: [],
+    ...fields,
+  });
+  return [
+    person({
+      id: 501,
+      email: 'dev@kelmira.example',
+      name_first: 'Eli',
+      name_last: 'Tester',
+      full_name: 'Eli Tester',
+      screen_name: 'eli.tester',
+      user_login: 'dev@kelmira.example',
+      is_female: false,
+      date_created: iso(now - 900 * DAY),
+      role: { clipper_admin: true, ziziruveza: false },
+      uniqid: `u${random.hex(12)}`,
+      watchingLectures: watching(15),
+      favorites: random.sample(ids, 12),
+      watchLater: random.sample(ids, 8),
+      history: random.sample(ids, 20),
+      playlists: makePlaylists(501, 4),
+      following: follows(6),
+    }),
+    // Signed in as her, nothing is hidden by the women-only rule.
+    person({
+      id: 502,
+      email: 'dev.female@kelmira.example',
+      name_first: 'Noa',
+      name_last: 'Tester',
+      full_name: 'Noa Tester',
+      screen_name: 'noa.tester',
+      user_login: 'dev.female@kelmira.example',
+      // The service sends this flag as 0/1 for some accounts.
+      is_female: 1,
+      hasPassword: false,
+      date_created: iso(now - 300 * DAY),
+      role: { clipper_admin: false, ziziruveza: false },
+      uniqid: `u${random.hex(12)}`,
+      watchingLectures: watching(5),
+      favorites: random.sample(ids, 5),
+      watchLater: [],
+      history: random.sample(ids, 6),
+      playlists: makePlaylists(502, 1),
+      following: follows(3),
+    }),
+  ];
+}
+
+const CLIP_TYPES = ['vintra', 'kmr_clip', 'pending', 'plug', 'standard'];
+
+export function buildUserClips(random, { now, lectures, users }) {
+  const makers = [
+    ...users.map((user) => ({
+      user_id: user.id,
+      email: user.email,
+      name: user.screen_name,
+      role: { clipper_admin: Boolean(user.role.clipper_admin), wexclipper: false },
+    })),
+    {
+      user_id: 599,
+      email: 'listener@kelmira.example',
+      name: 'listener',
+      role: { clipper_admin: false, wexclipper: true },
+    },
+  ];
+  const sources = lectures.filter((lecture) => !lecture.is_clip && lecture.duration > 600);
+  const clips = [];
+  for (let index = 0; index < SIZES.userClips; index += 1) {
+    const lecture = random.pick(sources);
+    const maker = index < 18 ? makers[0] : random.pick(makers);
+    const timeIn = random.int(0, (lecture.duration - 120) * 10) / 10;
+    const duration = random.int(150, 1200) / 10;
+    const reviewed = random.chance(0.4);
+    // The service sends times as numbers or numeric texts.
+    const asSent = (value) => (index % 3 === 0 ? String(value) : value);
+    clips.push({
+      id: 2001 + index,
+      uuid: uuidFrom(random),
+      user_id: maker.user_id,
+      lecture_id: index % 4 === 0 ? String(lecture.id) : lecture.id,
+      title: `Highlight from ${lecture.title}`,
+      name: maker.name,
+      time_in: asSent(timeIn),
+      duration: asSent(duration),
+      type: random.pick(CLIP_TYPES),
+      category: lecture.category,
+      subcategory: lecture.subcategory,
+      filename: lecture.media,
+      ending: random.chance(0.3) ? 'and that is the main point.' : '',
+      notes: random.chance(0.2) ? 'Good for sharing.' : '',
+      reviewed,
+      email: maker.email,
+      created_at: displayDate(now - random.int(1, 200) * DAY),
+      role: { ...maker.role },
+      thumbnail: lecture.thumbnail,
+      female: lecture.female,
+      ladies: lecture.ladies,
+      speaker_title: lecture.speaker_title,
+      speaker_title_short: lecture.speaker_title_short,
+      speaker_title_text: lecture.speaker_title_text,
+      speaker_name_first: lecture.speaker_name_first,
+      speaker_name_last: lecture.speaker_name_last,
+      date_recorded: lecture.date_recorded,
+      view_female_level: lecture.view_female_level,
+      clip_review_status: reviewed ? 'reviewed' : null,
+    });
+  }
+  return clips;
+}

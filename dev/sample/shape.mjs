@@ -1,0 +1,14 @@
+// How much of each kind the sample catalogue holds, and the service's marker of a
+// top-level topic (its `parent`).
+
+export const TOP_LEVEL_TOPIC_PARENT = 6;
+
+export const SIZES = {
+  speakers: 64,
+  series: 36,
+  lectures: 264,
+  galleryClips: 30,
+  userClips: 30,
+  notifications: 15,
+  blogPosts: 28,
+};

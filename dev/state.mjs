@@ -1,0 +1,15 @@
+// What one running stand-in holds: the frozen catalogue with its indexes, the users (their
+// lists change as they like, queue and follow, so each server gets its own copies) and the
+// sessions.
+import { buildCatalogue, indexCatalogue } from './catalogue.mjs';
+import { createSessions } from './sessions.mjs';
+
+export function createState({ catalogue = buildCatalogue({ now: Date.now() }) } = {}) {
+  const users = new Map(catalogue.users.map((user) => [user.id, structuredClone(user)]));
+  return {
+    catalogue,
+    index: indexCatalogue(catalogue),
+    users,
+    sessions: createSessions(),
+  };
+}
