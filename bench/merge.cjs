@@ -32,7 +32,10 @@ function time(run, rounds) {
 
 const results = [];
 for (const held of [10000, 50000]) {
-  const records = Array.from({ length: held }, (_, i) => ({ id: i + 1, title: `Lecture ${i + 1}` }));
+  const records = Array.from({ length: held }, (_, i) => ({
+    id: i + 1,
+    title: `Lecture ${i + 1}`,
+  }));
   const current = replaceWithPage(records);
   // Half of the page is new, half repeats ids near the end of the list (the naive worst case).
   const page = Array.from({ length: 50 }, (_, i) => ({
@@ -46,10 +49,14 @@ for (const held of [10000, 50000]) {
   }
   const ours = time(() => appendPage(current, page), rounds);
   const naive = time(() => naiveAppend(current, page), rounds);
-  const same = JSON.stringify(appendPage(current, page).ids) === JSON.stringify(naiveAppend(current, page).ids);
+  const same =
+    JSON.stringify(appendPage(current, page).ids) ===
+    JSON.stringify(naiveAppend(current, page).ids);
   if (!same) throw new Error('The two implementations disagree');
   results.push({ held, ratio: ours / naive });
-  console.log(`merge: 50-record page onto ${held} ids: ${(ours / naive).toFixed(2)} of the naive cost`);
+  console.log(
+    `merge: 50-record page onto ${held} ids: ${(ours / naive).toFixed(2)} of the naive cost`,
+  );
 }
 const worst = results.find((r) => r.held === 50000).ratio;
 console.log(`merge: target at most 0.50 at 50000 ids: ${worst <= 0.5 ? 'met' : 'NOT met'}`);

@@ -2,10 +2,19 @@
 // JSON.parse of the same text; and how many file writes a progress report each second causes.
 require('./loader.cjs');
 const { createAppStore } = require('../src/state/createAppStore.ts');
-const { createFileStorage, fileNameForKey, SAVE_INTERVAL_MS, STORAGE_KEY } = require('../src/state/persistence.ts');
+const {
+  createFileStorage,
+  fileNameForKey,
+  SAVE_INTERVAL_MS,
+  STORAGE_KEY,
+} = require('../src/state/persistence.ts');
 const { slices } = require('../src/state/rootSlices.ts');
 const { defineSlice } = require('../src/state/sliceTypes.ts');
-const { createNodeFiles, createMemoryKeyValueStore, createMemorySecureStore } = require('../test/nodeFiles.ts');
+const {
+  createNodeFiles,
+  createMemoryKeyValueStore,
+  createMemorySecureStore,
+} = require('../test/nodeFiles.ts');
 const { createFakeScheduler, until } = require('../test/fakeScheduler.ts');
 const { setLogSink } = require('../src/util/log.ts');
 
@@ -40,7 +49,8 @@ function savedText() {
   const positions = {};
   for (let id = 1; id <= 2000; id += 1) positions[id] = (id * 37) % 3000;
   const downloads = {};
-  for (let id = 1; id <= 300; id += 1) downloads[id] = { ...lecture(id), file: `lecture-${id}.mp3`, size: 30000000 };
+  for (let id = 1; id <= 300; id += 1)
+    downloads[id] = { ...lecture(id), file: `lecture-${id}.mp3`, size: 30000000 };
   const state = {
     history: { lectures: map(1, 2000), ids: ids(1, 2000) },
     likes: { lectures: map(2001, 1500), ids: ids(2001, 1500), favoritesIds: ids(2001, 1500) },
@@ -119,7 +129,11 @@ async function writeRatio() {
   });
   const app = createAppStore(
     { player: progress },
-    { fileStorage, keyValueStore: createMemoryKeyValueStore(), secureStore: createMemorySecureStore() },
+    {
+      fileStorage,
+      keyValueStore: createMemoryKeyValueStore(),
+      secureStore: createMemorySecureStore(),
+    },
   );
   await until(() => app.persistor.getState().bootstrapped);
   await new Promise((resolve) => setTimeout(resolve, 20));

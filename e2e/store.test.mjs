@@ -26,7 +26,8 @@ test('the app opens, and a changed setting survives a reload', async () => {
   // Saves are throttled; wait until the saved text holds the choice before reloading.
   await page.waitForFunction(() =>
     Object.keys(localStorage).some(
-      (key) => key.endsWith('appData/persist-root') && localStorage.getItem(key).includes('"dark":true'),
+      (key) =>
+        key.endsWith('appData/persist-root') && localStorage.getItem(key).includes('"dark":true'),
     ),
   );
 
