@@ -1,0 +1,38 @@
+import { debounce } from '../debounce';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Calls the debounced function at the given times (ms from now); returns the times of each run. */
+function drive(immediate: boolean, callsAt: number[], until: number) {
+  const start = Date.now();
+  const runs: { at: number; args: string[] }[] = [];
+  const debounced = debounce(
+    (...args: string[]) => runs.push({ at: Date.now() - start, args }),
+    100,
+    immediate,
+  );
+  callsAt.forEach((at, index) => setTimeout(() => debounced(`call ${index + 1}`), at));
+  jest.advanceTimersByTime(until);
+  return runs;
+}
+
+describe('debounce', () => {
+  it('runs once after the calls pause, with the last call’s arguments', () => {
+    expect(drive(false, [0, 50, 120], 1000)).toEqual([{ at: 220, args: ['call 3'] }]);
+  });
+
+  it('runs again for a later burst', () => {
+    expect(drive(false, [0, 50, 400], 1000)).toEqual([
+      { at: 150, args: ['call 2'] },
+      { at: 500, args: ['call 3'] },
+    ]);
+  });
+
+  it('with immediate, runs at the first call only until the calls pause', () => {
+    expect(drive(true, [0, 50, 120, 300], 1000)).toEqual([
+      { at: 0, args: ['call 1'] },
+      { at: 300, args: ['call 4'] },
+    ]);
+  });
+});
