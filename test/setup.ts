@@ -51,3 +51,7 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Under jest axios picks its react-native build, whose requests go to a stubbed fetch; tests
+// send real HTTP to local servers, so they take the node build.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -36,7 +36,12 @@ export interface Scheduler {
 
 const realScheduler: Scheduler = {
   now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
+  setTimeout: (run, ms) => {
+    const handle = setTimeout(run, ms);
+    // A pending save must not keep a node process (tests, benchmarks) alive.
+    (handle as { unref?: () => void }).unref?.();
+    return handle;
+  },
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
