@@ -42,3 +42,19 @@ export const clearError = (): AppThunk<Promise<void>> => async (dispatch) => {
 export const clearInfo = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch({ type: 'CLEAR_INFO' });
 };
+
+export const FALLBACK_ERROR_MESSAGE = 'Oops! Something went wrong';
+
+/** The service's own `message` in a failed reply, when it sent one as text. */
+export function serviceMessage(error: unknown): string | undefined {
+  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  const message = (data as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/** Raises the "ERROR" bar for a failed request: the service's text, else the fixed fallback. */
+export const onRequestError =
+  (error: unknown, fallback: string = FALLBACK_ERROR_MESSAGE): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await dispatch(onError({ message: serviceMessage(error) ?? fallback }));
+  };

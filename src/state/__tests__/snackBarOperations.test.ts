@@ -13,6 +13,7 @@ import {
   clearSuccess,
   onError,
   onInfo,
+  onRequestError,
   onSuccess,
 } from '../snackBarOperations';
 import type { AppThunk } from '../store';
@@ -77,5 +78,16 @@ describe('snack-bar operations', () => {
     await store.dispatch(onError({ message: 'Shown' }));
     await store.dispatch(onError({}));
     expect(snackBar()).not.toHaveProperty('errorMessage');
+  });
+
+  it.each([
+    ['the service’s message', { response: { data: { message: 'Email taken' } } }, 'Email taken'],
+    ['an empty message', { response: { data: { message: ' ' } } }, 'Oops! Something went wrong'],
+    ['a reply that is not JSON', { response: { data: '<html>' } }, 'Oops! Something went wrong'],
+    ['no reply at all', new Error('Network Error'), 'Oops! Something went wrong'],
+    ['nothing', null, 'Oops! Something went wrong'],
+  ])('a failed request with %s raises its text or the fallback', async (_, error, shown) => {
+    await store.dispatch(onRequestError(error));
+    expect(snackBar().errorMessage).toBe(shown);
   });
 });
