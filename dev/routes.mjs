@@ -8,10 +8,12 @@
 // users and the sessions.
 import { routes as account } from './endpoints/account.mjs';
 import { routes as blog } from './endpoints/blog.mjs';
+import { routes as catalogueItems } from './endpoints/catalogueItems.mjs';
+import { routes as catalogueLists } from './endpoints/catalogueLists.mjs';
 import { routes as share } from './endpoints/share.mjs';
 
 /** The lecture service, under /api. */
-export const apiRoutes = [...account, ...share];
+export const apiRoutes = [...account, ...share, ...catalogueLists, ...catalogueItems];
 
 /** The blog's WordPress API, under /blog/wp-json/wp/v2. */
 export const blogRoutes = [...blog];
