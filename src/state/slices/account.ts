@@ -1,14 +1,22 @@
 import {
   appendPage,
+  idsAsSent,
   normalizeId,
   replaceWithPage,
   type Id,
   type RecordMap,
   type WithId,
 } from '../collections';
+import {
+  flagOf,
+  isRecord,
+  numberOf,
+  recordsIn,
+  withFlagAction,
+  type Fields,
+  type FlagActions,
+} from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
-
-type LooseRecord = Record<string, unknown>;
 
 /** The fields of a lecture of the Following feed that this slice reads. */
 export interface FollowingLecture extends WithId {
@@ -23,9 +31,9 @@ export interface AccountState {
   expiration: number | null;
   id?: Id;
   verified: boolean;
-  role: LooseRecord | null;
+  role: Fields | null;
   is_female: boolean;
-  profile: LooseRecord | null;
+  profile: Fields | null;
   /** Lecture id to the seconds the user has watched of it. */
   watchingLectures: Record<string, number> | null;
   followingLectures: RecordMap<FollowingLecture>;
@@ -70,22 +78,9 @@ export const accountInitialState: AccountState = {
   followingSeries: null,
 };
 
-function isRecord(value: unknown): value is LooseRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 // The service sends some of its flags as 0/1 or as text.
 const serviceFlag = (value: unknown) =>
   value === true || value === 1 || value === '1' || value === 'true';
-
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
 
 function secondsByLecture(value: unknown): Record<string, number> | null {
   if (!isRecord(value)) return null;
@@ -104,7 +99,7 @@ type FieldReaders = { [K in keyof AccountState]-?: (value: unknown) => AccountSt
 // How a value that a payload carries becomes the field of that name: a missing or wrong-typed
 // value clears the field to what a signed-out account holds.
 const readField: FieldReaders = {
-  loggedIn: (value) => value === true,
+  loggedIn: flagOf,
   token: (value) => (typeof value === 'string' ? value : null),
   expiration: (value) => numberOf(value) ?? null,
   id: (value) => normalizeId(value),
@@ -114,11 +109,10 @@ const readField: FieldReaders = {
   profile: (value) => (isRecord(value) ? value : null),
   watchingLectures: secondsByLecture,
   followingLectures: (value) => (isRecord(value) ? (value as RecordMap<FollowingLecture>) : {}),
-  followingLecturesSortIds: (value) =>
-    Array.isArray(value) ? value.map(normalizeId).filter((id): id is Id => id !== undefined) : [],
+  followingLecturesSortIds: idsAsSent,
   selectedFollowingFilter: (value) => (typeof value === 'string' ? value : 'all'),
-  loadingFollowingLectures: (value) => value === true,
-  refreshingFollowingLectures: (value) => value === true,
+  loadingFollowingLectures: flagOf,
+  refreshingFollowingLectures: flagOf,
   hasPassword: serviceFlag,
   date_created: (value) => (typeof value === 'string' || typeof value === 'number' ? value : null),
   followingSpeakers: listOrNull,
@@ -131,21 +125,19 @@ const readField: FieldReaders = {
   watchLaterCount: numberOf,
 };
 
-const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
-
 /** Every field the payload carries replaces its namesake; fields the slice doesn't name are kept too. */
-function mergeAccount(state: AccountState, payload: LooseRecord): AccountState {
-  const next: LooseRecord = { ...state };
+function mergeAccount(state: AccountState, payload: Fields): AccountState {
+  const next: Fields = { ...state };
   for (const key of Object.keys(payload)) {
     if (key === '__proto__') continue;
-    next[key] = hasOwn(readField, key)
+    next[key] = Object.hasOwn(readField, key)
       ? readField[key as keyof AccountState](payload[key])
       : payload[key];
   }
   return next as unknown as AccountState;
 }
 
-function withProfileFields(state: AccountState, fields: LooseRecord): LooseRecord {
+function withProfileFields(state: AccountState, fields: Fields): Fields {
   return { ...(state.profile ?? {}), ...fields };
 }
 
@@ -160,9 +152,7 @@ function recordedAt(lecture: FollowingLecture): number {
 
 /** The page newest recording first; equal or missing dates keep the reply's order, undated last. */
 function newestFirst(page: unknown): FollowingLecture[] {
-  if (!Array.isArray(page)) return [];
-  return page
-    .filter(isRecord)
+  return recordsIn(page)
     .map((lecture, index) => ({ lecture, index, time: recordedAt(lecture) }))
     .sort((a, b) => {
       const aDated = Number.isFinite(a.time);
@@ -173,10 +163,17 @@ function newestFirst(page: unknown): FollowingLecture[] {
     .map(({ lecture }) => lecture);
 }
 
+const ACCOUNT_FLAGS: FlagActions<AccountState> = {
+  LOADING_FOLLOWING_LECTURES: 'loadingFollowingLectures',
+  REFRESHING_FOLLOWING_LECTURES: 'refreshingFollowingLectures',
+};
+
 export function accountReducer(
   state: AccountState = accountInitialState,
   action: AppAction,
 ): AccountState {
+  const flagged = withFlagAction(state, action, ACCOUNT_FLAGS);
+  if (flagged !== undefined) return flagged;
   const { payload } = action;
   switch (action.type) {
     case 'MINE':
@@ -204,10 +201,6 @@ export function accountReducer(
       };
     case 'LOGOUT':
       return accountInitialState;
-    case 'LOADING_FOLLOWING_LECTURES':
-      return { ...state, loadingFollowingLectures: payload === true };
-    case 'REFRESHING_FOLLOWING_LECTURES':
-      return { ...state, refreshingFollowingLectures: payload === true };
     case 'LOADED_FOLLOWING_LECTURES': {
       const feed = appendPage(
         { map: state.followingLectures, ids: state.followingLecturesSortIds },

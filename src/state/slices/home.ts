@@ -1,17 +1,24 @@
 import {
   appendPage,
+  appendSentPage,
+  idsAsSent,
   mapFromList,
-  normalizeId,
+  recordMap,
   type Id,
   type RecordMap,
-  type WithId,
 } from '../collections';
+import {
+  flagOf,
+  isRecord,
+  recordsIn,
+  withFlagAction,
+  type FlagActions,
+  type Fields,
+} from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 // Lectures, banners and layout rows are stored as the service sends them.
-interface HomeRecord extends WithId {
-  [field: string]: unknown;
-}
+type HomeRecord = Fields;
 
 export interface HomeState {
   loadingBanners: boolean;
@@ -47,12 +54,6 @@ export const homeInitialState: HomeState = {
   refreshingTrending: false,
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const recordsIn = (value: unknown): HomeRecord[] =>
-  Array.isArray(value) ? (value as unknown[]).filter(isObject) : [];
-
 // Members the layout actions may write with a typed value; a member without a value clears it.
 const LIST_MEMBERS = new Set(['banners', 'rows']);
 const FLAG_MEMBERS = new Set(['loadingBanners', 'loadedRows']);
@@ -71,54 +72,26 @@ const GUARDED_MEMBERS = new Set([
 ]);
 
 function writeMembers(state: HomeState, payload: unknown): HomeState {
-  if (!isObject(payload)) return state;
+  if (!isRecord(payload)) return state;
   const next: HomeState = { ...state };
   for (const [key, value] of Object.entries(payload)) {
     if (LIST_MEMBERS.has(key)) next[key] = recordsIn(value);
-    else if (FLAG_MEMBERS.has(key)) next[key] = value === true;
+    else if (FLAG_MEMBERS.has(key)) next[key] = flagOf(value);
     else if (!GUARDED_MEMBERS.has(key)) next[key] = value;
   }
   return next;
 }
 
-/** A map the service keys by id (or, defensively, a plain list of records). */
-function recordMap(value: unknown): RecordMap<HomeRecord> {
-  if (Array.isArray(value)) return mapFromList(recordsIn(value));
-  const map: RecordMap<HomeRecord> = {};
-  if (!isObject(value)) return map;
-  for (const [key, record] of Object.entries(value)) {
-    const id = normalizeId(key);
-    if (id !== undefined && isObject(record)) map[String(id)] = record;
-  }
-  return map;
-}
-
-/** Ids in the order sent, repeats kept; what is not an id is dropped. */
-function idsAsSent(values: readonly unknown[]): Id[] {
-  const ids: Id[] = [];
-  for (const value of values) {
-    const id = normalizeId(value);
-    if (id !== undefined) ids.push(id);
-  }
-  return ids;
-}
-
-const idList = (value: unknown): Id[] => idsAsSent(Array.isArray(value) ? value : []);
-
-/** New ids go after the old ones, each once; an id counts as listed when the old map holds it. */
-function appendIds(ids: Id[], listedIn: RecordMap<unknown>, more: Id[]): Id[] {
-  const seen = new Set<string>();
-  const added: Id[] = [];
-  for (const id of more) {
-    const key = String(id);
-    if (key in listedIn || seen.has(key)) continue;
-    seen.add(key);
-    added.push(id);
-  }
-  return added.length === 0 ? ids : [...ids, ...added];
-}
+const HOME_FLAGS: FlagActions<HomeState> = {
+  REFRESHING_HOME: 'refreshingHome',
+  LOADING_RECENT: 'loadingRecent',
+  LOADING_TRENDING: 'loadingTrending',
+  REFRESHING_TRENDING: 'refreshingTrending',
+};
 
 export function homeReducer(state: HomeState = homeInitialState, action: AppAction): HomeState {
+  const flagged = withFlagAction(state, action, HOME_FLAGS);
+  if (flagged !== undefined) return flagged;
   const { payload } = action;
   switch (action.type) {
     case 'LOADING_BANNERS':
@@ -129,12 +102,8 @@ export function homeReducer(state: HomeState = homeInitialState, action: AppActi
       return writeMembers(state, payload);
     case 'LOADED_ALL_ROWS':
       return { ...state, loadedRows: true };
-    case 'REFRESHING_HOME':
-      return { ...state, refreshingHome: payload === true };
-    case 'LOADING_RECENT':
-      return { ...state, loadingRecent: payload === true };
     case 'REFRESHING_RECENT':
-      return { ...state, refreshingRecent: payload === true, loadingRecent: payload === true };
+      return { ...state, refreshingRecent: flagOf(payload), loadingRecent: flagOf(payload) };
     case 'LOADED_RECENT': {
       const current = { map: state.recentLectures, ids: state.recentSortIds };
       const next = appendPage(current, recordsIn(payload));
@@ -150,28 +119,19 @@ export function homeReducer(state: HomeState = homeInitialState, action: AppActi
         recentSortIds: idsAsSent(page.map((lecture) => lecture.id)),
       };
     }
-    case 'LOADING_TRENDING':
-      return { ...state, loadingTrending: payload === true };
-    case 'REFRESHING_TRENDING':
-      return { ...state, refreshingTrending: payload === true };
     case 'LOADED_TRENDING': {
-      if (!isObject(payload)) return state;
-      const page = recordMap(payload.lectures);
-      const ids = appendIds(state.trendingSortIds, state.trendingLectures, idList(payload.sortIds));
-      const trendingLectures =
-        Object.keys(page).length === 0
-          ? state.trendingLectures
-          : { ...state.trendingLectures, ...page };
-      if (ids === state.trendingSortIds && trendingLectures === state.trendingLectures)
-        return state;
-      return { ...state, trendingLectures, trendingSortIds: ids };
+      if (!isRecord(payload)) return state;
+      const current = { map: state.trendingLectures, ids: state.trendingSortIds };
+      const next = appendSentPage(current, recordMap(payload.lectures), payload.sortIds);
+      if (next === current) return state;
+      return { ...state, trendingLectures: next.map, trendingSortIds: next.ids };
     }
     case 'REFRESHED_TRENDING': {
-      if (!isObject(payload)) return state;
+      if (!isRecord(payload)) return state;
       return {
         ...state,
         trendingLectures: recordMap(payload.lectures),
-        trendingSortIds: idList(payload.sortIds),
+        trendingSortIds: idsAsSent(payload.sortIds),
       };
     }
     default:

@@ -1,5 +1,16 @@
 import { analytics } from '../../platform/analytics';
-import { appendPage, normalizeId, replaceWithPage, type Id, type RecordMap } from '../collections';
+import {
+  appendPage,
+  dropIds,
+  idsAsSent,
+  normalizeId,
+  replaceWithPage,
+  uniqueIds,
+  withoutIds,
+  type Id,
+  type RecordMap,
+} from '../collections';
+import { isRecord, listOf, withFlagAction, type FlagActions } from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 /** The fields of a liked lecture this slice reads; the rest passes through untouched. */
@@ -28,77 +39,53 @@ export const likesInitialState: LikesState = {
   favoritesIds: [],
 };
 
-const holds = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
-
-const pageOf = (payload: unknown): LikedLecture[] =>
-  Array.isArray(payload) ? (payload as LikedLecture[]) : [];
-
-function idsOf(payload: unknown): Id[] {
-  const ids: Id[] = [];
-  for (const raw of Array.isArray(payload) ? payload : []) {
-    const id = normalizeId(raw);
-    if (id !== undefined) ids.push(id);
-  }
-  return ids;
-}
-
-/** The list without the given ids; the same list when none of them was in it. */
-function withoutIds(list: Id[], removed: ReadonlySet<string>): Id[] {
-  if (removed.size === 0) return list;
-  const kept = list.filter((entry) => !removed.has(String(normalizeId(entry))));
-  return kept.length === list.length ? list : kept;
-}
-
 function titleOf(record: unknown): string | number | undefined {
-  const title =
-    record !== null && typeof record === 'object' ? (record as LikedLecture).title : undefined;
+  const title = isRecord(record) ? record.title : undefined;
   return typeof title === 'string' || typeof title === 'number' ? title : undefined;
 }
 
 // Only confirmed unlikes arrive here (a failed one is an empty entry), so they also leave the
 // liked ids: the like button must not show them as still liked.
 function deleted(state: LikesState, payload: unknown): LikesState {
-  const removed = new Set<string>();
-  let favorites = state.favorites;
-  for (const id of idsOf(payload)) {
+  const ids = idsAsSent(payload);
+  for (const id of uniqueIds(ids)) {
     const key = String(id);
-    removed.add(key);
-    if (!holds(favorites, key)) continue;
-    analytics.logEvent('lecture_likes_removed', { id, title: titleOf(favorites[key]) });
-    if (favorites === state.favorites) favorites = { ...state.favorites };
-    delete favorites[key];
+    if (Object.hasOwn(state.favorites, key)) {
+      analytics.logEvent('lecture_likes_removed', { id, title: titleOf(state.favorites[key]) });
+    }
   }
-  const kept = favorites;
-  const sortIds = state.sortIds.filter((id) => holds(kept, String(id)));
+  const { map, ids: sortIds } = dropIds({ map: state.favorites, ids: state.sortIds }, ids);
   return {
     ...state,
-    favorites,
-    sortIds: sortIds.length === state.sortIds.length ? state.sortIds : sortIds,
-    favoritesIds: withoutIds(state.favoritesIds, removed),
+    favorites: map,
+    sortIds,
+    favoritesIds: withoutIds(state.favoritesIds, new Set(ids.map(String))),
   };
 }
 
+const LIKE_FLAGS: FlagActions<LikesState> = {
+  LOADING_LIKES: 'loading',
+  REFRESHING_LIKES: 'refreshing',
+  DELETING_LIKES: 'deletingFavorites',
+};
+
 export function likesReducer(state: LikesState = likesInitialState, action: AppAction): LikesState {
+  const flagged = withFlagAction(state, action, LIKE_FLAGS);
+  if (flagged !== undefined) return flagged;
   switch (action.type) {
-    case 'LOADING_LIKES':
-      return { ...state, loading: action.payload === true };
-    case 'REFRESHING_LIKES':
-      return { ...state, refreshing: action.payload === true };
-    case 'DELETING_LIKES':
-      return { ...state, deletingFavorites: action.payload === true };
     case 'REFRESHED_LIKES': {
-      const { map, ids } = replaceWithPage(pageOf(action.payload));
+      const { map, ids } = replaceWithPage(listOf<LikedLecture>(action.payload));
       return { ...state, favorites: map, sortIds: ids, loading: false, refreshing: false };
     }
     case 'LOADED_LIKES': {
       const current = { map: state.favorites, ids: state.sortIds };
-      const { map, ids } = appendPage(current, pageOf(action.payload));
+      const { map, ids } = appendPage(current, listOf<LikedLecture>(action.payload));
       return { ...state, favorites: map, sortIds: ids, loading: false };
     }
     case 'DELETED_LIKES':
       return deleted(state, action.payload);
     case 'GET_FAVORITE_IDS':
-      return { ...state, favoritesIds: idsOf(action.payload) };
+      return { ...state, favoritesIds: idsAsSent(action.payload) };
     case 'ADD_FAVORITE': {
       const id = normalizeId(action.payload);
       if (id === undefined) return state;
@@ -116,16 +103,13 @@ export function likesReducer(state: LikesState = likesInitialState, action: AppA
   }
 }
 
-const isMap = (value: unknown): value is RecordMap<LikedLecture> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 export const likesSlice = defineSlice({
   initialState: likesInitialState,
   reducer: likesReducer,
   // No request survives a restart; a saved value of the wrong shape starts empty.
   onRestore: (restored: LikesState): LikesState => ({
     ...restored,
-    favorites: isMap(restored.favorites) ? restored.favorites : {},
+    favorites: isRecord(restored.favorites) ? restored.favorites : {},
     sortIds: Array.isArray(restored.sortIds) ? restored.sortIds : [],
     favoritesIds: Array.isArray(restored.favoritesIds) ? restored.favoritesIds : [],
     loading: false,

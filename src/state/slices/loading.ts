@@ -1,3 +1,4 @@
+import { withFlagAction, type FlagActions } from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 export interface LoadingState {
@@ -14,15 +15,18 @@ export const loadingInitialState: LoadingState = {
   launchedAndLoaded: false,
 };
 
+const LOADING_FLAGS: FlagActions<LoadingState> = {
+  LOADING_PROFILE: 'loadingProfile',
+  LOADING_ROW_LAYOUT: 'loadingRows',
+};
+
 export function loadingReducer(
   state: LoadingState = loadingInitialState,
   action: AppAction,
 ): LoadingState {
+  const flagged = withFlagAction(state, action, LOADING_FLAGS);
+  if (flagged !== undefined) return flagged;
   switch (action.type) {
-    case 'LOADING_PROFILE':
-      return { ...state, loadingProfile: action.payload === true };
-    case 'LOADING_ROW_LAYOUT':
-      return { ...state, loadingRows: action.payload === true };
     case 'LOADED_ALL_ROWS':
       return { ...state, loadingRows: false };
     case 'SET_LAUNCHED_AND_LOADED':

@@ -1,3 +1,11 @@
+import {
+  flagOf,
+  isRecord,
+  mergeCarried,
+  withFlagAction,
+  type FieldReaders,
+  type FlagActions,
+} from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 export interface LoginState {
@@ -9,26 +17,21 @@ export interface LoginState {
 
 export const loginInitialState: LoginState = { loginEmail: '', loading: false };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+// A carried address that is not text clears the field.
+const readers: FieldReaders<LoginState> = {
+  loginEmail: (value) => (typeof value === 'string' ? value : ''),
+  loading: flagOf,
+};
 
-const carries = (payload: Record<string, unknown>, key: keyof LoginState) =>
-  Object.prototype.hasOwnProperty.call(payload, key);
+const LOGIN_FLAGS: FlagActions<LoginState> = { SIGNING_IN: 'loading' };
 
 export function loginReducer(state: LoginState = loginInitialState, action: AppAction): LoginState {
+  const flagged = withFlagAction(state, action, LOGIN_FLAGS);
+  if (flagged !== undefined) return flagged;
   const { payload } = action;
   switch (action.type) {
-    case 'SIGNING_IN':
-      return { ...state, loading: payload === true };
-    case 'ENTER_EMAIL': {
-      if (!isRecord(payload)) return state;
-      const next = { ...state };
-      // A carried address that is not text clears the field.
-      if (carries(payload, 'loginEmail'))
-        next.loginEmail = typeof payload.loginEmail === 'string' ? payload.loginEmail : '';
-      if (carries(payload, 'loading')) next.loading = payload.loading === true;
-      return next;
-    }
+    case 'ENTER_EMAIL':
+      return isRecord(payload) ? mergeCarried(state, payload, readers) : state;
     default:
       return state;
   }

@@ -1,4 +1,5 @@
 import { normalizeId } from '../collections';
+import { withBoolean } from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 export interface MultiSelectState {
@@ -26,12 +27,12 @@ export function multiSelectReducer(
     case 'UNSELECT': {
       const id = normalizeId(payload);
       if (id === undefined) return state;
-      if (!Object.prototype.hasOwnProperty.call(state.selected, String(id))) return { ...state };
+      if (!Object.hasOwn(state.selected, String(id))) return { ...state };
       const { [String(id)]: _dropped, ...rest } = state.selected;
       return { ...state, selected: rest };
     }
     case 'TOGGLE_SELECTING':
-      return typeof payload === 'boolean' ? { ...state, selecting: payload } : state;
+      return withBoolean(state, 'selecting', payload);
     case 'CANCEL_SELECT': {
       // Every personal list cancels on mount and unmount; an empty selection keeps its identity.
       const empty = Object.keys(state.selected).length === 0;

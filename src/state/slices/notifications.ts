@@ -1,4 +1,14 @@
-import { normalizeId, type Id } from '../collections';
+import { keyedMap, normalizeId, uniqueIds, type Id } from '../collections';
+import {
+  asRecord,
+  isRecord,
+  mergeCarried,
+  SKIP,
+  withBoolean,
+  withFlagAction,
+  type FieldReaders,
+  type FlagActions,
+} from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 /** One in-app notice, kept as the service sent it. */
@@ -30,51 +40,20 @@ export const notificationsInitialState: NotificationsState = {
   alreadyViewed: {},
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const has = (payload: Record<string, unknown>, key: string) =>
-  Object.prototype.hasOwnProperty.call(payload, key);
-
-/**
- * The notice preferences and the count merge field by field: a field the payload carries replaces
- * the stored one, and a preference carried without a usable value is cleared. A count that is not
- * a whole number is ignored, since the badge operations count on it.
- */
-function mergePreferences(
-  state: NotificationsState,
-  payload: Record<string, unknown>,
-): NotificationsState {
-  const next = { ...state };
-  if (has(payload, 'kmr_updates')) {
-    next.kmr_updates = typeof payload.kmr_updates === 'boolean' ? payload.kmr_updates : undefined;
-  }
-  if (has(payload, 'following_updates')) {
-    next.following_updates =
-      typeof payload.following_updates === 'string' ? payload.following_updates : undefined;
-  }
-  const count = payload.badgeCount;
-  if (typeof count === 'number' && Number.isSafeInteger(count) && count >= 0) {
-    next.badgeCount = count;
-  }
-  return next;
-}
+// The notice preferences and the count merge field by field: a preference carried without a
+// usable value is cleared. A count that is not a whole number is ignored, since the badge
+// operations count on it.
+const preferenceReaders: FieldReaders<NotificationsState> = {
+  kmr_updates: (value) => (typeof value === 'boolean' ? value : undefined),
+  following_updates: (value) => (typeof value === 'string' ? value : undefined),
+  badgeCount: (value) =>
+    typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : SKIP,
+};
 
 /** The fetched ids in the reply's order, then the stored ids the reply lacks, each id once. */
-function fetchedFirst(fetched: unknown, stored: readonly Id[]): Id[] {
-  if (!Array.isArray(fetched) || fetched.length === 0) return stored as Id[];
-  const ids: Id[] = [];
-  const seen = new Set<string>();
-  const add = (raw: unknown) => {
-    const id = normalizeId(raw);
-    if (id === undefined || seen.has(String(id))) return;
-    seen.add(String(id));
-    ids.push(id);
-  };
-  fetched.forEach(add);
-  if (ids.length === 0) return stored as Id[];
-  stored.forEach(add);
-  return ids;
+function fetchedFirst(fetched: unknown, stored: Id[]): Id[] {
+  const first = uniqueIds(fetched);
+  return first.length === 0 ? stored : uniqueIds([...first, ...stored]);
 }
 
 /** A notice already stored keeps its stored record; only new ids take the fetched one. */
@@ -82,16 +61,18 @@ function storedWins(
   fetched: unknown,
   stored: Record<string, Notification>,
 ): Record<string, Notification> {
-  if (!isRecord(fetched)) return stored;
   let merged: Record<string, Notification> | undefined;
-  for (const [key, record] of Object.entries(fetched)) {
-    const id = normalizeId(key);
-    if (id === undefined || !isRecord(record) || has(stored, String(id))) continue;
+  for (const [key, record] of Object.entries(keyedMap(fetched, asRecord))) {
+    if (Object.hasOwn(stored, key)) continue;
     merged ??= { ...stored };
-    merged[String(id)] = record;
+    merged[key] = record;
   }
   return merged ?? stored;
 }
+
+const NOTIFICATION_FLAGS: FlagActions<NotificationsState> = {
+  LOADING_NOTIFICATIONS: 'loadingNotifications',
+};
 
 const isEmpty = (value: object) => Object.keys(value).length === 0;
 
@@ -99,6 +80,8 @@ export function notificationsReducer(
   state: NotificationsState = notificationsInitialState,
   action: AppAction,
 ): NotificationsState {
+  const flagged = withFlagAction(state, action, NOTIFICATION_FLAGS);
+  if (flagged !== undefined) return flagged;
   const { payload } = action;
   switch (action.type) {
     case 'SET_TOKEN':
@@ -107,17 +90,15 @@ export function notificationsReducer(
         : state;
     case 'NOTIFICATIONS':
     case 'BADGE_COUNT':
-      return isRecord(payload) ? mergePreferences(state, payload) : state;
+      return isRecord(payload) ? mergeCarried(state, payload, preferenceReaders) : state;
     case 'INCREMENT_BADGE_COUNT':
       return { ...state, badgeCount: state.badgeCount + 1 };
     case 'DECREMENT_BADGE_COUNT':
       return { ...state, badgeCount: Math.max(0, state.badgeCount - 1) };
     case 'SET_SHOW_NOTIFICATIONS_MODAL':
-      return typeof payload === 'boolean' ? { ...state, showNotificationsModal: payload } : state;
+      return withBoolean(state, 'showNotificationsModal', payload);
     case 'DATE_LAST_ACCESSED':
       return { ...state, dateLastAccessed: new Date().toISOString() };
-    case 'LOADING_NOTIFICATIONS':
-      return { ...state, loadingNotifications: payload === true };
     case 'LOADED_NOTIFICATIONS':
       if (!isRecord(payload)) return state;
       return {
@@ -136,7 +117,7 @@ export function notificationsReducer(
     case 'ALREADY_VIEWED_NOTIFICATION': {
       const id = normalizeId(payload);
       if (id === undefined) return state;
-      if (has(state.alreadyViewed, String(id))) return { ...state };
+      if (Object.hasOwn(state.alreadyViewed, String(id))) return { ...state };
       return { ...state, alreadyViewed: { ...state.alreadyViewed, [String(id)]: true } };
     }
     default:

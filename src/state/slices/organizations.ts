@@ -1,21 +1,27 @@
 import {
   appendPage,
+  firstLecturePage,
+  furtherLecturePage,
   mapFromList,
+  overlay,
   replaceWithPage,
   type Id,
   type RecordMap,
-  type WithId,
 } from '../collections';
+import {
+  fieldsOf,
+  filtersOf,
+  listOf,
+  numberOf,
+  withFlagAction,
+  type FlagActions,
+  type Fields,
+} from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 // Catalogue record types come later; the reducer reads only the id.
-interface Organization extends WithId {
-  [field: string]: unknown;
-}
-
-interface Lecture extends WithId {
-  [field: string]: unknown;
-}
+type Organization = Fields;
+type Lecture = Fields;
 
 export interface OrganizationsState {
   /** No id list: readers show the map in ascending id order. */
@@ -55,56 +61,43 @@ export const organizationsInitialState: OrganizationsState = {
   selectedOrganizationLectureFilters: {},
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-// A reply of the wrong shape (a failed request sends an empty list) reads as one without members.
-const replyOf = (payload: unknown): Record<string, unknown> => (isObject(payload) ? payload : {});
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-function countOf(value: unknown): number | undefined {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) ? count : undefined;
-}
-
-function withoutTotal(payload: unknown): Record<string, unknown> {
-  const { total: _total, ...options } = replyOf(payload);
-  return options;
-}
+const ORGANIZATION_FLAGS: FlagActions<OrganizationsState> = {
+  LOADING_ORGANIZATIONS: 'loadingOrganizations',
+  REFRESHING_ORGANIZATIONS: 'refreshingOrganizations',
+  LOADING_ORGANIZATION_LECTURES: 'loadingLectures',
+  REFRESHING_ORGANIZATION_LECTURES: 'refreshingOrganizationLectures',
+};
 
 export function organizationsReducer(
   state: OrganizationsState = organizationsInitialState,
   action: AppAction,
 ): OrganizationsState {
+  const flagged = withFlagAction(state, action, ORGANIZATION_FLAGS);
+  if (flagged !== undefined) return flagged;
   const { payload } = action;
+  // A reply of the wrong shape (a failed request sends an empty list) reads as one without members.
   switch (action.type) {
-    case 'LOADING_ORGANIZATIONS':
-      return { ...state, loadingOrganizations: payload === true };
-    case 'REFRESHING_ORGANIZATIONS':
-      return { ...state, refreshingOrganizations: payload === true };
     case 'LOADED_ORGANIZATIONS': {
-      const reply = replyOf(payload);
-      const page = mapFromList(listOf<Organization>(reply.organizations));
+      const reply = fieldsOf(payload);
       return {
         ...state,
-        organizations:
-          Object.keys(page).length === 0
-            ? state.organizations
-            : { ...state.organizations, ...page },
-        organizationsAmount: countOf(reply.orgAmount),
+        organizations: overlay(
+          state.organizations,
+          mapFromList(listOf<Organization>(reply.organizations)),
+        ),
+        organizationsAmount: numberOf(reply.orgAmount),
         loadingOrganizations: false,
       };
     }
     case 'REFRESHED_ORGANIZATIONS': {
       // A reply without a list (a failed request) keeps what is shown; an empty list empties it.
-      const reply = replyOf(payload);
+      const reply = fieldsOf(payload);
       return {
         ...state,
         organizations: Array.isArray(reply.organizations)
           ? mapFromList(listOf<Organization>(reply.organizations))
           : state.organizations,
-        organizationsAmount: countOf(reply.orgAmount),
+        organizationsAmount: numberOf(reply.orgAmount),
         loadingOrganizations: false,
       };
     }
@@ -136,33 +129,12 @@ export function organizationsReducer(
         followingOrganizations: mapFromList(listOf<Organization>(payload)),
         loadingFollowingOrganizations: false,
       };
-    case 'LOADING_ORGANIZATION_LECTURES':
-      return { ...state, loadingLectures: payload === true };
-    case 'REFRESHING_ORGANIZATION_LECTURES':
-      return { ...state, refreshingOrganizationLectures: payload === true };
-    case 'LOADED_ORGANIZATION_LECTURES': {
-      const reply = replyOf(payload);
-      const { map, ids } = replaceWithPage(listOf<Lecture>(reply.lecture));
-      return {
-        ...state,
-        lectures: map,
-        lecturesSortIds: ids,
-        lecturesAmount: countOf(reply.resultsCount),
-      };
-    }
-    case 'LOADED_MORE_ORGANIZATION_LECTURES': {
-      const reply = replyOf(payload);
-      const current = { map: state.lectures, ids: state.lecturesSortIds };
-      const { map, ids } = appendPage(current, listOf<Lecture>(reply.lecture));
-      return {
-        ...state,
-        lectures: map,
-        lecturesSortIds: ids,
-        lecturesAmount: countOf(reply.resultsCount),
-      };
-    }
+    case 'LOADED_ORGANIZATION_LECTURES':
+      return { ...state, ...firstLecturePage<Lecture>(payload) };
+    case 'LOADED_MORE_ORGANIZATION_LECTURES':
+      return { ...state, ...furtherLecturePage(state, payload) };
     case 'LOAD_ORGANIZATION_FILTERS':
-      return { ...state, selectedOrganizationLectureFilters: withoutTotal(payload) };
+      return { ...state, selectedOrganizationLectureFilters: filtersOf(payload) };
     default:
       return state;
   }

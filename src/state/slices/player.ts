@@ -1,4 +1,24 @@
-import { normalizeId, type Id, type RecordMap } from '../collections';
+import {
+  appendSentPage,
+  idsAsSent,
+  keyedMap,
+  normalizeId,
+  type Id,
+  type RecordMap,
+} from '../collections';
+import {
+  asRecord,
+  isFiniteNumber,
+  isRecord,
+  mergeCarried,
+  SKIP,
+  withBoolean,
+  withFlagAction,
+  type FieldReaders,
+  type Fields,
+  type FlagActions,
+  type Skip,
+} from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 interface PlaybackSpeed {
@@ -74,26 +94,14 @@ export const playerInitialState: PlayerState = {
   currentPosition: 0,
 };
 
-type Payload = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Payload {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-const has = (payload: Payload, key: string) => Object.prototype.hasOwnProperty.call(payload, key);
-
 // A field read from a payload either yields its new value or, when the value is unusable, leaves
 // the field as it was.
-const SKIP: unique symbol = Symbol('skip');
-type Skip = typeof SKIP;
-
 const flag = (value: unknown): boolean | Skip => (typeof value === 'boolean' ? value : SKIP);
 const count = (value: unknown): number | Skip =>
   typeof value === 'number' && Number.isInteger(value) ? value : SKIP;
-const seconds = (value: unknown): number | Skip =>
-  typeof value === 'number' && Number.isFinite(value) ? value : SKIP;
+const seconds = (value: unknown): number | Skip => (isFiniteNumber(value) ? value : SKIP);
 const numberOrUnset = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  isFiniteNumber(value) ? value : undefined;
 
 function isPlaybackSpeed(value: unknown): value is PlaybackSpeed {
   return (
@@ -107,43 +115,12 @@ function isPlaybackSpeed(value: unknown): value is PlaybackSpeed {
 function secondsByLecture(value: unknown): Record<string, number> | Skip {
   // A broken map must not wipe the resume positions of every lecture played.
   if (!isRecord(value)) return SKIP;
-  const map: Record<string, number> = {};
-  for (const key of Object.keys(value)) {
-    const id = normalizeId(key);
-    const position = value[key];
-    if (id !== undefined && typeof position === 'number' && Number.isFinite(position)) {
-      map[String(id)] = position;
-    }
-  }
-  return map;
+  return keyedMap(value, numberOrUnset);
 }
 
-function queueRecords(value: unknown): RecordMap<QueueRecord> {
-  if (!isRecord(value)) return {};
-  const map: RecordMap<QueueRecord> = {};
-  for (const key of Object.keys(value)) {
-    const id = normalizeId(key);
-    const record = value[key];
-    if (id !== undefined && isRecord(record)) map[String(id)] = record;
-  }
-  return map;
-}
+const queueRecords = (value: unknown): RecordMap<QueueRecord> => keyedMap(value, asRecord);
 
-function idList(value: unknown): Id[] {
-  if (!Array.isArray(value)) return [];
-  const ids: Id[] = [];
-  for (const raw of value) {
-    const id = normalizeId(raw);
-    if (id !== undefined) ids.push(id);
-  }
-  return ids;
-}
-
-type Readers = {
-  [K in keyof PlayerState]-?: (value: unknown, state: PlayerState) => PlayerState[K] | Skip;
-};
-
-const readers: Readers = {
+const readers: Required<FieldReaders<PlayerState>> = {
   lectureId: (value) => normalizeId(value),
   currentlyPlaying: (value) => (isRecord(value) ? value : {}),
   audioOnly: flag,
@@ -159,7 +136,7 @@ const readers: Readers = {
   playbackSpeeds: (value) => (Array.isArray(value) ? value.filter(isPlaybackSpeed) : SKIP),
   seek: secondsByLecture,
   upNext: queueRecords,
-  upNextSortIds: idList,
+  upNextSortIds: idsAsSent,
   upNextIndex: count,
   loadingUpNext: flag,
   playDownloadsOnly: flag,
@@ -171,52 +148,17 @@ const readers: Readers = {
   currentPosition: seconds,
 };
 
-const allFields = Object.keys(readers) as (keyof PlayerState)[];
 const queueFields = ['upNext', 'upNextSortIds', 'upNextIndex', 'playDownloadsOnly'] as const;
 
-function setField<K extends keyof PlayerState>(
-  next: PlayerState,
-  key: K,
-  raw: unknown,
-  state: PlayerState,
-): void {
-  const value = readers[key](raw, state);
-  if (value !== SKIP) next[key] = value as PlayerState[K];
-}
-
-/** Every listed field that the payload carries takes the payload's value. */
-function takeFields(
-  state: PlayerState,
-  payload: Payload,
-  fields: readonly (keyof PlayerState)[],
-): PlayerState {
-  const next = { ...state };
-  for (const key of fields) {
-    if (has(payload, key)) setField(next, key, payload[key], state);
-  }
-  return next;
-}
-
 /** A further queue page: records laid over the queue, new ids appended once each. */
-function appendToQueue(state: PlayerState, payload: Payload): PlayerState {
+function appendToQueue(state: PlayerState, payload: Fields): PlayerState {
   const records = queueRecords(payload.upNext);
-  const pageIds = idList(payload.upNextSortIds);
-  const recordKeys = Object.keys(records);
-  if (recordKeys.length === 0 && pageIds.length === 0) return state;
-  // An id counts as queued when the queue's map holds it, which keeps this linear in the page.
-  const added: Id[] = [];
-  const seen = new Set<string>();
-  for (const id of pageIds) {
-    const key = String(id);
-    if (key in state.upNext || seen.has(key)) continue;
-    seen.add(key);
-    added.push(id);
+  if (Object.keys(records).length === 0 && idsAsSent(payload.upNextSortIds).length === 0) {
+    return state;
   }
-  return {
-    ...state,
-    upNext: recordKeys.length === 0 ? state.upNext : { ...state.upNext, ...records },
-    upNextSortIds: added.length === 0 ? state.upNextSortIds : [...state.upNextSortIds, ...added],
-  };
+  const current = { map: state.upNext, ids: state.upNextSortIds };
+  const { map, ids } = appendSentPage(current, records, payload.upNextSortIds);
+  return { ...state, upNext: map, upNextSortIds: ids };
 }
 
 function withUri(state: PlayerState, uri: unknown): PlayerState {
@@ -224,13 +166,7 @@ function withUri(state: PlayerState, uri: unknown): PlayerState {
   return { ...state, currentlyPlaying: { ...state.currentlyPlaying, uri } };
 }
 
-function setFlag(
-  state: PlayerState,
-  key: 'autoplay' | 'audioOnly' | 'showArrowToCollapse',
-  value: unknown,
-): PlayerState {
-  return typeof value === 'boolean' ? { ...state, [key]: value } : state;
-}
+const PLAYER_FLAGS: FlagActions<PlayerState> = { LOADING_UP_NEXT: 'loadingUpNext' };
 
 function answered(state: PlayerState, counter: 'selectedAudioCount' | 'selectedVideoCount') {
   const before = state[counter];
@@ -246,6 +182,8 @@ export function playerReducer(
   state: PlayerState = playerInitialState,
   action: AppAction,
 ): PlayerState {
+  const flagged = withFlagAction(state, action, PLAYER_FLAGS);
+  if (flagged !== undefined) return flagged;
   const { payload } = action;
   switch (action.type) {
     case 'PLAY': {
@@ -260,39 +198,35 @@ export function playerReducer(
     }
     case 'NEXT': {
       if (!isRecord(payload)) return state;
-      return { ...takeFields(state, payload, allFields), attempt: 0 };
+      return { ...mergeCarried(state, payload, readers), attempt: 0 };
     }
     case 'LOAD_UP_NEXT': {
       if (!isRecord(payload)) return state;
-      return { ...takeFields(state, payload, queueFields), rate: 1 };
+      return { ...mergeCarried(state, payload, readers, queueFields), rate: 1 };
     }
     case 'LOAD_MORE_UP_NEXT':
       return isRecord(payload) ? appendToQueue(state, payload) : state;
-    case 'LOADING_UP_NEXT':
-      return { ...state, loadingUpNext: payload === true };
     case 'UP_NEXT_AUTOPLAY':
-      return setFlag(state, 'autoplay', payload);
+      return withBoolean(state, 'autoplay', payload);
     case 'PROGRESS': {
       if (!isRecord(payload)) return state;
       const id = normalizeId(payload.id);
       const position = payload.seek;
-      if (id === undefined || typeof position !== 'number' || !Number.isFinite(position)) {
-        return state;
-      }
+      if (id === undefined || !isFiniteNumber(position)) return state;
       return { ...state, seek: { ...state.seek, [String(id)]: position } };
     }
     case 'UPDATE_URI':
       return isRecord(payload)
-        ? takeFields(state, payload, ['currentlyPlaying', 'attempt'])
+        ? mergeCarried(state, payload, readers, ['currentlyPlaying', 'attempt'])
         : state;
     case 'SET_URI':
       return withUri(state, payload);
     case 'SHOW_CAR_MODE':
       return isRecord(payload) ? withUri(state, payload.uri) : state;
     case 'SET_AUDIO_ONLY':
-      return setFlag(state, 'audioOnly', payload);
+      return withBoolean(state, 'audioOnly', payload);
     case 'SHOW_COLLAPSE_ARROW':
-      return setFlag(state, 'showArrowToCollapse', payload);
+      return withBoolean(state, 'showArrowToCollapse', payload);
     case 'INCREASE_AUDIO_COUNT':
       return answered(state, 'selectedAudioCount');
     case 'INCREASE_VIDEO_COUNT':

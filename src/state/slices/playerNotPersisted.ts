@@ -1,3 +1,10 @@
+import {
+  isFiniteNumber,
+  isRecord,
+  withBoolean,
+  withFlagAction,
+  type FlagActions,
+} from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 import { playerInitialState } from './player';
 
@@ -32,28 +39,14 @@ export const playerNotPersistedInitialState: PlayerNotPersistedState = {
   rate: 1,
 };
 
-type Payload = Record<string, unknown>;
-type Flag = 'collapsed' | 'fullscreen' | 'showOptions' | 'showPlaybackSpeedOptions';
-
-function isRecord(value: unknown): value is Payload {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-const isSeconds = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
-function setFlag(
-  state: PlayerNotPersistedState,
-  key: Flag,
-  value: unknown,
-): PlayerNotPersistedState {
-  return typeof value === 'boolean' ? { ...state, [key]: value } : state;
-}
+const PLAYER_VIEW_FLAGS: FlagActions<PlayerNotPersistedState> = { LOADING_SOURCE: 'loadingSource' };
 
 export function playerNotPersistedReducer(
   state: PlayerNotPersistedState = playerNotPersistedInitialState,
   action: AppAction,
 ): PlayerNotPersistedState {
+  const flagged = withFlagAction(state, action, PLAYER_VIEW_FLAGS);
+  if (flagged !== undefined) return flagged;
   const { payload } = action;
   switch (action.type) {
     case 'PLAY':
@@ -70,23 +63,21 @@ export function playerNotPersistedReducer(
       if (!isRecord(payload) || typeof payload.pause !== 'boolean') return state;
       return { ...state, paused: payload.pause, pausedByPhone: payload.pausedByPhone === true };
     case 'CLIP_PROGRESS':
-      return isRecord(payload) && isSeconds(payload.seek)
+      return isRecord(payload) && isFiniteNumber(payload.seek)
         ? { ...state, clipSeek: payload.seek }
         : state;
     case 'TOGGLE_FULLSCREEN':
-      return setFlag(state, 'fullscreen', payload);
+      return withBoolean(state, 'fullscreen', payload);
     case 'TOGGLE_OPTIONS':
-      return setFlag(state, 'showOptions', payload);
+      return withBoolean(state, 'showOptions', payload);
     case 'SHOW_PLAYBACK_SPEED_OPTIONS':
-      return setFlag(state, 'showPlaybackSpeedOptions', payload);
+      return withBoolean(state, 'showPlaybackSpeedOptions', payload);
     case 'COLLAPSE':
-      return setFlag(state, 'collapsed', payload);
+      return withBoolean(state, 'collapsed', payload);
     case 'SHOW_CAR_MODE':
       return isRecord(payload) && typeof payload.carMode === 'boolean'
         ? { ...state, carMode: payload.carMode }
         : state;
-    case 'LOADING_SOURCE':
-      return { ...state, loadingSource: payload === true };
     case 'SET_PLAYBACK_RATE':
       // Kept in step with the player's rate, which takes only the speeds of its list.
       return playerInitialState.playbackSpeeds.some((speed) => speed.value === payload)

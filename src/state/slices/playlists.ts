@@ -1,4 +1,22 @@
-import { normalizeId, type Id, type RecordMap } from '../collections';
+import {
+  appendIds,
+  dropIds,
+  idsAsSent,
+  keyedMap,
+  normalizeId,
+  overlay,
+  uniqueIds,
+  type Id,
+  type RecordMap,
+} from '../collections';
+import {
+  asRecord,
+  fieldsOf,
+  isRecord,
+  withFlagAction,
+  type Fields,
+  type FlagActions,
+} from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 /** A playlist in list form; `lectures` lists its lecture ids. Other fields pass through. */
@@ -46,60 +64,17 @@ export const playlistsInitialState: PlaylistsState = {
   downloadingSelectedPlaylist: {},
 };
 
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const holds = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
-
-/** The record values of a map from the service, under normalised ids; anything else is left out. */
-function recordsById<T>(value: unknown): RecordMap<T> {
-  const out: RecordMap<T> = {};
-  if (!isFields(value)) return out;
-  for (const [rawKey, record] of Object.entries(value)) {
-    const id = normalizeId(rawKey);
-    if (id === undefined || !isFields(record)) continue;
-    out[String(id)] = record as T;
-  }
-  return out;
-}
-
-function idsOf(value: unknown): Id[] {
-  const out: Id[] = [];
-  for (const raw of Array.isArray(value) ? value : []) {
-    const id = normalizeId(raw);
-    if (id !== undefined) out.push(id);
-  }
-  return out;
-}
-
-/**
- * `current` followed by the ids of `incoming` it lacks, each once. The check runs against the list,
- * not the map: "UPDATE_PLAYLISTS" may hold a record that is not listed yet.
- */
-function appendIds(current: Id[], incoming: readonly Id[]): Id[] {
-  const seen = new Set(current.map(String));
-  const added: Id[] = [];
-  for (const id of incoming) {
-    if (seen.has(String(id))) continue;
-    seen.add(String(id));
-    added.push(id);
-  }
-  return added.length === 0 ? current : [...current, ...added];
-}
-
 function withPage(state: PlaylistsState, payload: unknown, fresh: boolean): PlaylistsState {
   // A failed request sends an empty page: no change for a further page, an empty list when fresh.
-  const page = isFields(payload) ? payload : {};
-  const records = recordsById<Playlist>(page.playlists);
-  const ids = idsOf(page.sortIds);
-  if (fresh) return { ...state, playlists: records, sortIds: appendIds([], ids) };
+  const page = fieldsOf(payload);
+  const records = keyedMap(page.playlists, asRecord);
+  if (fresh) return { ...state, playlists: records, sortIds: uniqueIds(page.sortIds) };
+  // Listed means in the list, not in the map: "UPDATE_PLAYLISTS" may hold a record not listed yet.
+  const listedIds = new Set(state.sortIds.map(String));
   return {
     ...state,
-    playlists:
-      Object.keys(records).length === 0 ? state.playlists : { ...state.playlists, ...records },
-    sortIds: appendIds(state.sortIds, ids),
+    playlists: overlay(state.playlists, records),
+    sortIds: appendIds(state.sortIds, listedIds, page.sortIds),
   };
 }
 
@@ -108,33 +83,29 @@ function withRecord(state: PlaylistsState, playlist: Fields, id: Id): PlaylistsS
 }
 
 function withoutPlaylists(state: PlaylistsState, payload: unknown): PlaylistsState {
-  let playlists = state.playlists;
-  for (const id of idsOf(payload)) {
-    if (!holds(playlists, String(id))) continue;
-    if (playlists === state.playlists) playlists = { ...state.playlists };
-    delete playlists[String(id)];
-  }
-  if (playlists === state.playlists) return { ...state };
-  const kept = playlists;
-  return { ...state, playlists, sortIds: state.sortIds.filter((id) => holds(kept, String(id))) };
+  const current = { map: state.playlists, ids: state.sortIds };
+  const { map, ids } = dropIds(current, idsAsSent(payload));
+  if (map === state.playlists) return { ...state };
+  return { ...state, playlists: map, sortIds: ids };
 }
 
 function openedPlaylist(payload: Fields): SelectedPlaylist {
   return {
     ...payload,
-    lectures: recordsById<PlaylistLecture>(payload.lectures),
-    sortedLectureIds: idsOf(payload.sortedLectureIds),
+    lectures: keyedMap(payload.lectures, asRecord),
+    sortedLectureIds: idsAsSent(payload.sortedLectureIds),
   };
 }
 
 // The reply after a removal lists the remaining lecture ids; the opened playlist keeps only those.
 function afterRemoval(state: PlaylistsState, reply: Fields): PlaylistsState {
-  const remaining = idsOf(reply.lectures);
+  const remaining = idsAsSent(reply.lectures);
   const old = state.selectedPlaylist.lectures;
   const lectures: RecordMap<PlaylistLecture> = {};
   for (const id of remaining) {
-    const record = old[String(id)];
-    if (record !== undefined) lectures[String(id)] = record;
+    const key = String(id);
+    const record = Object.hasOwn(old, key) ? old[key] : undefined;
+    if (record !== undefined) lectures[key] = record;
   }
   const id = normalizeId(reply.id);
   return {
@@ -146,41 +117,34 @@ function afterRemoval(state: PlaylistsState, reply: Fields): PlaylistsState {
 
 // The operation sends {downloadingSelectedPlaylist: map}; the bare map is taken as well.
 function downloadMarks(payload: Fields): Record<string, boolean> {
-  const map = holds(payload, 'downloadingSelectedPlaylist')
+  const map = Object.hasOwn(payload, 'downloadingSelectedPlaylist')
     ? payload.downloadingSelectedPlaylist
     : payload;
-  const out: Record<string, boolean> = {};
-  if (!isFields(map)) return out;
-  for (const [rawKey, value] of Object.entries(map)) {
-    const id = normalizeId(rawKey);
-    if (id === undefined || typeof value !== 'boolean') continue;
-    out[String(id)] = value;
-  }
-  return out;
+  return keyedMap(map, (mark) => (typeof mark === 'boolean' ? mark : undefined));
 }
+
+const PLAYLIST_FLAGS: FlagActions<PlaylistsState> = {
+  SET_PLAYLISTS_LOADING: 'loading',
+  SET_PLAYLISTS_REFRESHING: 'refreshing',
+  SET_SINGLE_PLAYLIST_LOADING: 'loadingSinglePlaylist',
+  SET_SINGLE_PLAYLIST_REFRESHING: 'refreshingSinglePlaylist',
+  DELETING_PLAYLISTS: 'deletingPlaylists',
+};
 
 export function playlistsReducer(
   state: PlaylistsState = playlistsInitialState,
   action: AppAction,
 ): PlaylistsState {
+  const flagged = withFlagAction(state, action, PLAYLIST_FLAGS);
+  if (flagged !== undefined) return flagged;
   const { payload } = action;
   switch (action.type) {
-    case 'SET_PLAYLISTS_LOADING':
-      return { ...state, loading: payload === true };
-    case 'SET_PLAYLISTS_REFRESHING':
-      return { ...state, refreshing: payload === true };
-    case 'SET_SINGLE_PLAYLIST_LOADING':
-      return { ...state, loadingSinglePlaylist: payload === true };
-    case 'SET_SINGLE_PLAYLIST_REFRESHING':
-      return { ...state, refreshingSinglePlaylist: payload === true };
-    case 'DELETING_PLAYLISTS':
-      return { ...state, deletingPlaylists: payload === true };
     case 'GET_PLAYLISTS':
       return withPage(state, payload, false);
     case 'GET_FRESH_PLAYLISTS':
       return withPage(state, payload, true);
     case 'UPDATE_PLAYLISTS': {
-      if (!isFields(payload)) return state;
+      if (!isRecord(payload)) return state;
       const id = normalizeId(payload.id);
       return id === undefined ? state : { ...state, playlists: withRecord(state, payload, id) };
     }
@@ -189,11 +153,11 @@ export function playlistsReducer(
     case 'REFRESH_SINGLE_PLAYLIST':
       return { ...state, selectedPlaylist: emptySelection() };
     case 'GET_SINGLE_PLAYLIST':
-      return isFields(payload) ? { ...state, selectedPlaylist: openedPlaylist(payload) } : state;
+      return isRecord(payload) ? { ...state, selectedPlaylist: openedPlaylist(payload) } : state;
     case 'DELETE_FROM_PLAYLISTS':
-      return isFields(payload) ? afterRemoval(state, payload) : state;
+      return isRecord(payload) ? afterRemoval(state, payload) : state;
     case 'DOWNLOADING_PLAYLIST':
-      return isFields(payload)
+      return isRecord(payload)
         ? { ...state, downloadingSelectedPlaylist: downloadMarks(payload) }
         : state;
     case 'LOGOUT':
@@ -209,9 +173,9 @@ export const playlistsSlice = defineSlice({
   // No request or batch download survives a restart; a saved value of the wrong shape starts empty.
   onRestore: (restored: PlaylistsState): PlaylistsState => ({
     ...restored,
-    playlists: isFields(restored.playlists) ? restored.playlists : {},
+    playlists: isRecord(restored.playlists) ? restored.playlists : {},
     sortIds: Array.isArray(restored.sortIds) ? restored.sortIds : [],
-    selectedPlaylist: isFields(restored.selectedPlaylist)
+    selectedPlaylist: isRecord(restored.selectedPlaylist)
       ? openedPlaylist(restored.selectedPlaylist)
       : emptySelection(),
     loading: false,

@@ -1,22 +1,30 @@
 import {
   appendPage,
+  appendSentPage,
+  keyedMap,
   mapFromList,
   normalizeId,
+  recordMap,
   replaceWithPage,
+  uniqueIds,
   type Id,
   type RecordMap,
-  type WithId,
 } from '../collections';
+import {
+  asRecord,
+  fieldsOf,
+  isRecord,
+  listOf,
+  numberOf,
+  withFlagAction,
+  type FlagActions,
+  type Fields,
+} from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 // Catalogue record types come later; the reducer reads only the id.
-interface Series extends WithId {
-  [field: string]: unknown;
-}
-
-interface Lecture extends WithId {
-  [field: string]: unknown;
-}
+type Series = Fields;
+type Lecture = Fields;
 
 export interface SeriesState {
   series: RecordMap<Series>;
@@ -61,64 +69,23 @@ export const seriesInitialState: SeriesState = {
   downloadingMyKmRSeries: {},
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isMark = (entry: unknown): true | undefined => (entry === true ? true : undefined);
 
-const replyOf = (payload: unknown): Record<string, unknown> => (isObject(payload) ? payload : {});
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-function countOf(value: unknown): number | undefined {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) ? count : undefined;
-}
-
-const holds = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
-
-/** New ids go after the old ones; an id counts as listed when the old map holds it. */
-function appendIds(ids: Id[], listedIn: RecordMap<unknown>, value: unknown): Id[] {
-  const added: Id[] = [];
-  const seen = new Set<string>();
-  for (const raw of listOf<unknown>(value)) {
-    const id = normalizeId(raw);
-    if (id === undefined) continue;
-    const key = String(id);
-    if (holds(listedIn, key) || seen.has(key)) continue;
-    seen.add(key);
-    added.push(id);
-  }
-  return added.length === 0 ? ids : [...ids, ...added];
-}
-
-/** A map the service keys by id, with the entries `keep` accepts. */
-function recordMap<T>(value: unknown, keep: (entry: unknown) => entry is T): RecordMap<T> {
-  const map: RecordMap<T> = {};
-  if (!isObject(value)) return map;
-  for (const [key, entry] of Object.entries(value)) {
-    const id = normalizeId(key);
-    if (id !== undefined && keep(entry)) map[String(id)] = entry;
-  }
-  return map;
-}
-
-const isRecord = (entry: unknown): entry is Series => isObject(entry);
-const isMark = (entry: unknown): entry is true => entry === true;
-
-// Keyed by id; a plain list of records is taken too.
-const lecturesOf = (value: unknown): RecordMap<Lecture> =>
-  Array.isArray(value) ? mapFromList(value.filter(isObject)) : recordMap(value, isRecord);
+const SERIES_FLAGS: FlagActions<SeriesState> = {
+  // The filters request sends it without a payload, which counts as false.
+  LOADING_SERIES: 'loadingSeries',
+  REFRESHING_SERIES: 'refreshingSeries',
+  LOADING_SERIES_LECTURES: 'loadingLectures',
+};
 
 export function seriesReducer(
   state: SeriesState = seriesInitialState,
   action: AppAction,
 ): SeriesState {
+  const flagged = withFlagAction(state, action, SERIES_FLAGS);
+  if (flagged !== undefined) return flagged;
   const { payload } = action;
   switch (action.type) {
-    case 'LOADING_SERIES':
-      // The filters request sends it without a payload, which counts as false.
-      return { ...state, loadingSeries: payload === true };
-    case 'REFRESHING_SERIES':
-      return { ...state, refreshingSeries: payload === true };
     case 'LOADED_SERIES': {
       const { map, ids } = appendPage(
         { map: state.series, ids: state.sortIds },
@@ -131,18 +98,18 @@ export function seriesReducer(
       return { ...state, series: map, sortIds: ids, loadingSeries: false };
     }
     case 'LOADED_INDIVIDUAL_SERIES': {
-      const id = isObject(payload) ? normalizeId(payload.id) : undefined;
-      if (!isObject(payload) || id === undefined) return state;
+      const id = isRecord(payload) ? normalizeId(payload.id) : undefined;
+      if (!isRecord(payload) || id === undefined) return state;
       return { ...state, series: { ...state.series, [String(id)]: payload } };
     }
     case 'LOADED_SERIES_FILTERS': {
       // The filter header offers its own choices for `completed`, so the service's are dropped;
       // an empty list rather than no value keeps the entry through a save.
-      const { series_count, completed: _completed, ...options } = replyOf(payload);
+      const { series_count, completed: _completed, ...options } = fieldsOf(payload);
       return {
         ...state,
         seriesFilters: { ...options, completed: [] },
-        seriesCount: countOf(series_count),
+        seriesCount: numberOf(series_count),
         loadingSeries: false,
       };
     }
@@ -166,35 +133,39 @@ export function seriesReducer(
         followingSeries: mapFromList(listOf<Series>(payload)),
         loadingFollowingSeries: false,
       };
-    case 'LOADING_SERIES_LECTURES':
-      return { ...state, loadingLectures: payload === true };
     case 'LOADED_SERIES_LECTURES': {
-      const reply = replyOf(payload);
-      const page = lecturesOf(reply.series_lectures);
+      const reply = fieldsOf(payload);
+      const current = { map: state.lectures, ids: state.sortedLectureIds };
+      // Keyed by id; a plain list of records is taken too.
+      const { map, ids } = appendSentPage(
+        current,
+        recordMap(reply.series_lectures),
+        reply.sortedLectureIds,
+      );
       return {
         ...state,
-        lectures: Object.keys(page).length === 0 ? state.lectures : { ...state.lectures, ...page },
-        sortedLectureIds: appendIds(state.sortedLectureIds, state.lectures, reply.sortedLectureIds),
+        lectures: map,
+        sortedLectureIds: ids,
         selectedSeries: normalizeId(reply.id),
       };
     }
     case 'REFRESHED_SERIES_LECTURES': {
-      const reply = replyOf(payload);
+      const reply = fieldsOf(payload);
       return {
         ...state,
-        lectures: lecturesOf(reply.series_lectures),
-        sortedLectureIds: appendIds([], {}, reply.sortedLectureIds),
+        lectures: recordMap(reply.series_lectures),
+        sortedLectureIds: uniqueIds(reply.sortedLectureIds),
         selectedSeries: normalizeId(reply.id),
       };
     }
     // Both carry the whole new set. One that is not a map is ignored rather than read as empty:
     // the saved series exist nowhere else.
     case 'MANAGE_SERIES_IN_MY_KMR':
-      if (!isObject(payload)) return state;
-      return { ...state, myKmRSeries: recordMap(payload, isRecord) };
+      if (!isRecord(payload)) return state;
+      return { ...state, myKmRSeries: keyedMap(payload, asRecord) };
     case 'DOWNLOADING_SERIES':
-      if (!isObject(payload)) return state;
-      return { ...state, downloadingMyKmRSeries: recordMap(payload, isMark) };
+      if (!isRecord(payload)) return state;
+      return { ...state, downloadingMyKmRSeries: keyedMap(payload, isMark) };
     default:
       return state;
   }

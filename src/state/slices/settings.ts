@@ -1,4 +1,5 @@
 import { normalizeId } from '../collections';
+import { isRecord, recordsIn, withBoolean, withFlagAction, type FlagActions } from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 /** The appearance choice: follow the system, always light or always dark. */
@@ -54,16 +55,11 @@ export const settingsInitialState: SettingsState = {
   carouselAutoplay: true,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const isMediaOption = (value: unknown): value is MediaOption =>
   value === 'ask' || value === 'audio' || value === 'video';
 
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-
-const recordsOf = (list: unknown[]): Record<string, unknown>[] => list.filter(isRecord);
 
 /** Only one choice is ever on: the others are cleared before the new one is laid over them. */
 function themeFrom(payload: Record<string, unknown>): ThemePreference {
@@ -84,31 +80,36 @@ function languageChoice(payload: Record<string, unknown>): Record<string, string
 function followSettingsFrom(payload: Record<string, unknown>): FollowSettings {
   const lists: FollowSettings = {};
   for (const [key, value] of Object.entries(payload)) {
-    if (Array.isArray(value)) lists[key] = recordsOf(value);
+    if (Array.isArray(value) && key !== '__proto__') lists[key] = recordsIn(value);
   }
   return lists;
 }
+
+const SETTINGS_FLAGS: FlagActions<SettingsState> = {
+  LOADING_LANGUAGES: 'loadingLanguages',
+  LOADING_FOLLOWING_SETTINGS: 'loadingFollowingSettings',
+};
 
 export function settingsReducer(
   state: SettingsState = settingsInitialState,
   action: AppAction,
 ): SettingsState {
+  const flagged = withFlagAction(state, action, SETTINGS_FLAGS);
+  if (flagged !== undefined) return flagged;
   const { payload } = action;
   switch (action.type) {
     case 'THEME':
       return isRecord(payload) ? { ...state, theme: themeFrom(payload) } : state;
     case 'CELLULAR_DOWNLOADS':
-      return typeof payload === 'boolean' ? { ...state, cellular_download: payload } : state;
+      return withBoolean(state, 'cellular_download', payload);
     case 'AUTOPLAY':
-      return typeof payload === 'boolean' ? { ...state, autoplay: payload } : state;
+      return withBoolean(state, 'autoplay', payload);
     case 'CAROUSEL_AUTOPLAY':
-      return typeof payload === 'boolean' ? { ...state, carouselAutoplay: payload } : state;
+      return withBoolean(state, 'carouselAutoplay', payload);
     case 'CAROUSEL_SPEED':
       return isWholeNumber(payload) && payload > 0 ? { ...state, carouselSpeed: payload } : state;
-    case 'LOADING_LANGUAGES':
-      return { ...state, loadingLanguages: payload === true };
     case 'LOADED_LANGUAGES_DATA':
-      return { ...state, languages: Array.isArray(payload) ? recordsOf(payload) : [] };
+      return { ...state, languages: recordsIn(payload) };
     case 'SELECT_LANGUAGE':
       if (payload === null || payload === undefined) return { ...state, selectedLanguages: {} };
       return isRecord(payload) ? { ...state, selectedLanguages: languageChoice(payload) } : state;
@@ -119,13 +120,11 @@ export function settingsReducer(
     case 'SET_DEFAULT_PLAY_OPTION':
       return isMediaOption(payload) ? { ...state, defaultPlayOption: payload } : state;
     case 'LOADED_FAQS':
-      return Array.isArray(payload) ? { ...state, faqs: recordsOf(payload) } : state;
+      return Array.isArray(payload) ? { ...state, faqs: recordsIn(payload) } : state;
     case 'SET_NOTIFICATION_IDENTIFIER':
       return typeof payload === 'string'
         ? { ...state, notificationRequestIdentifier: payload }
         : state;
-    case 'LOADING_FOLLOWING_SETTINGS':
-      return { ...state, loadingFollowingSettings: payload === true };
     case 'LOADED_FOLLOWING_SETTINGS':
       return isRecord(payload)
         ? { ...state, followingSettings: followSettingsFrom(payload) }

@@ -1,3 +1,4 @@
+import { fieldsOf } from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 /** What the success bar's button runs. */
@@ -15,14 +16,8 @@ export interface SnackBarState {
 
 export const snackBarInitialState: SnackBarState = {};
 
-function fieldOf(payload: unknown, key: string): unknown {
-  return payload !== null && typeof payload === 'object'
-    ? (payload as Record<string, unknown>)[key]
-    : undefined;
-}
-
 const textOf = (payload: unknown, key: string) => {
-  const value = fieldOf(payload, key);
+  const value = fieldsOf(payload)[key];
   return typeof value === 'string' ? value : undefined;
 };
 
@@ -39,7 +34,7 @@ function withField<K extends keyof SnackBarState>(
 function withSuccess(state: SnackBarState, payload: unknown): SnackBarState {
   const { successMessage: _m, successAction: _a, successActionText: _t, ...rest } = state;
   const message = textOf(payload, 'message');
-  const action = fieldOf(payload, 'action');
+  const action = fieldsOf(payload).action;
   const actionText = textOf(payload, 'actionText');
   return {
     ...rest,

@@ -1,12 +1,23 @@
 import {
-  appendPage,
+  appendSentPage,
+  firstLecturePage,
+  furtherLecturePage,
   mapFromList,
-  normalizeId,
-  replaceWithPage,
+  uniqueIds,
   type Id,
   type RecordMap,
   type WithId,
 } from '../collections';
+import {
+  fieldsOf,
+  filtersOf,
+  isRecord,
+  numberOf,
+  recordsIn,
+  withFlagAction,
+  type FlagActions,
+  type Fields,
+} from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 // Catalogue record types come later; the reducer reads the id and, to group, the last name.
@@ -15,9 +26,7 @@ interface Speaker extends WithId {
   [field: string]: unknown;
 }
 
-interface Lecture extends WithId {
-  [field: string]: unknown;
-}
+type Lecture = Fields;
 
 /** Bucket or group name → speakers; entries keep their order of creation. */
 type SpeakerGroups = Record<string, Speaker[]>;
@@ -68,42 +77,13 @@ export const speakersInitialState: SpeakersState = {
   selectedSpeakerLectureFilters: {},
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const replyOf = (payload: unknown): Record<string, unknown> => (isObject(payload) ? payload : {});
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-const speakersOf = (value: unknown): Speaker[] => listOf<unknown>(value).filter(isObject);
-
-function countOf(value: unknown): number | undefined {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) ? count : undefined;
-}
-
-const holds = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
-
-/** New ids go after the old ones; an id counts as listed when the old map holds it. */
-function appendIds(ids: Id[], listedIn: RecordMap<unknown>, value: unknown): Id[] {
-  const added: Id[] = [];
-  const seen = new Set<string>();
-  for (const raw of listOf<unknown>(value)) {
-    const id = normalizeId(raw);
-    if (id === undefined) continue;
-    const key = String(id);
-    if (holds(listedIn, key) || seen.has(key)) continue;
-    seen.add(key);
-    added.push(id);
-  }
-  return added.length === 0 ? ids : [...ids, ...added];
-}
-
 /** The reply's buckets over 27 empty ones; buckets of earlier loads play no part. */
 function directoryOf(value: unknown): SpeakerGroups {
   const buckets = emptyBuckets();
-  if (!isObject(value)) return buckets;
-  for (const [name, list] of Object.entries(value)) buckets[name] = speakersOf(list);
+  if (!isRecord(value)) return buckets;
+  for (const [name, list] of Object.entries(value)) {
+    if (name !== '__proto__') buckets[name] = recordsIn(list);
+  }
   return buckets;
 }
 
@@ -134,32 +114,31 @@ function groupByLastName(list: Speaker[]): SpeakerGroups {
 
 // A trending reply without its list of speakers is an empty page, whatever ids it names.
 function trendingPage(payload: unknown): { page: Speaker[]; sortIds: unknown } {
-  const reply = replyOf(payload);
+  const reply = fieldsOf(payload);
   if (!Array.isArray(reply.speakers)) return { page: [], sortIds: [] };
-  return { page: speakersOf(reply.speakers), sortIds: reply.sortIds };
+  return { page: recordsIn(reply.speakers), sortIds: reply.sortIds };
 }
 
-function withoutTotal(payload: unknown): Record<string, unknown> {
-  const { total: _total, ...options } = replyOf(payload);
-  return options;
-}
+const SPEAKER_FLAGS: FlagActions<SpeakersState> = {
+  LOADING_SPEAKERS: 'loadingSpeakers',
+  REFRESHING_SPEAKERS: 'refreshingSpeakers',
+  LOADING_SPEAKER_LECTURES: 'loadingLectures',
+};
 
 export function speakersReducer(
   state: SpeakersState = speakersInitialState,
   action: AppAction,
 ): SpeakersState {
+  const flagged = withFlagAction(state, action, SPEAKER_FLAGS);
+  if (flagged !== undefined) return flagged;
   const { payload } = action;
   switch (action.type) {
-    case 'LOADING_SPEAKERS':
-      return { ...state, loadingSpeakers: payload === true };
-    case 'REFRESHING_SPEAKERS':
-      return { ...state, refreshingSpeakers: payload === true };
     case 'LOADED_SPEAKERS': {
-      const reply = replyOf(payload);
+      const reply = fieldsOf(payload);
       return {
         ...state,
         speakers: directoryOf(reply.speakers),
-        speakersAmount: countOf(reply.totalSpeakers),
+        speakersAmount: numberOf(reply.totalSpeakers),
         loadingSpeakers: false,
       };
     }
@@ -168,14 +147,12 @@ export function speakersReducer(
       return { ...state, loadingTrendingSpeakers: true };
     case 'LOADED_TRENDING_SPEAKERS': {
       const { page, sortIds } = trendingPage(payload);
-      const records = mapFromList(page);
+      const current = { map: state.trendingSpeakers, ids: state.trendingSortIds };
+      const { map, ids } = appendSentPage(current, mapFromList(page), sortIds);
       return {
         ...state,
-        trendingSpeakers:
-          Object.keys(records).length === 0
-            ? state.trendingSpeakers
-            : { ...state.trendingSpeakers, ...records },
-        trendingSortIds: appendIds(state.trendingSortIds, state.trendingSpeakers, sortIds),
+        trendingSpeakers: map,
+        trendingSortIds: ids,
         loadingTrendingSpeakers: false,
       };
     }
@@ -184,41 +161,22 @@ export function speakersReducer(
       return {
         ...state,
         trendingSpeakers: mapFromList(page),
-        trendingSortIds: appendIds([], {}, sortIds),
+        trendingSortIds: uniqueIds(sortIds),
         loadingTrendingSpeakers: false,
       };
     }
     case 'LOADING_MY_SPEAKERS':
       return { ...state, loadingFollowingSpeakers: true };
     case 'MY_SPEAKERS':
-      return { ...state, followingSpeakers: groupByLastName(speakersOf(payload)) };
+      return { ...state, followingSpeakers: groupByLastName(recordsIn(payload)) };
     case 'LOADED_MY_SPEAKERS':
       return { ...state, loadingFollowingSpeakers: false };
-    case 'LOADING_SPEAKER_LECTURES':
-      return { ...state, loadingLectures: payload === true };
-    case 'LOADED_SPEAKER_LECTURES': {
-      const reply = replyOf(payload);
-      const { map, ids } = replaceWithPage(listOf<Lecture>(reply.lecture));
-      return {
-        ...state,
-        lectures: map,
-        lecturesSortIds: ids,
-        lecturesAmount: countOf(reply.resultsCount),
-      };
-    }
-    case 'LOADED_MORE_SPEAKER_LECTURES': {
-      const reply = replyOf(payload);
-      const current = { map: state.lectures, ids: state.lecturesSortIds };
-      const { map, ids } = appendPage(current, listOf<Lecture>(reply.lecture));
-      return {
-        ...state,
-        lectures: map,
-        lecturesSortIds: ids,
-        lecturesAmount: countOf(reply.resultsCount),
-      };
-    }
+    case 'LOADED_SPEAKER_LECTURES':
+      return { ...state, ...firstLecturePage<Lecture>(payload) };
+    case 'LOADED_MORE_SPEAKER_LECTURES':
+      return { ...state, ...furtherLecturePage(state, payload) };
     case 'LOAD_SPEAKER_FILTERS':
-      return { ...state, selectedSpeakerLectureFilters: withoutTotal(payload) };
+      return { ...state, selectedSpeakerLectureFilters: filtersOf(payload) };
     default:
       return state;
   }

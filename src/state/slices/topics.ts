@@ -1,22 +1,28 @@
 import {
   appendPage,
+  appendSentPage,
+  firstLecturePage,
+  furtherLecturePage,
   mapFromList,
-  normalizeId,
   replaceWithPage,
+  uniqueIds,
   type Id,
   type RecordMap,
-  type WithId,
 } from '../collections';
+import {
+  fieldsOf,
+  filtersOf,
+  listOf,
+  numberOf,
+  withFlagAction,
+  type FlagActions,
+  type Fields,
+} from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 // Catalogue record types come later; the reducer reads only the id.
-interface Topic extends WithId {
-  [field: string]: unknown;
-}
-
-interface Lecture extends WithId {
-  [field: string]: unknown;
-}
+type Topic = Fields;
+type Lecture = Fields;
 
 export interface TopicsState {
   /** Text → list of entries, as the service sends it. */
@@ -63,84 +69,46 @@ export const topicsInitialState: TopicsState = {
   selectedTopicLectureFilters: {},
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-// A reply of the wrong shape reads as one without any of its members.
-const replyOf = (payload: unknown): Record<string, unknown> => (isObject(payload) ? payload : {});
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-function countOf(value: unknown): number | undefined {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) ? count : undefined;
-}
-
-const holds = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
-
-/** The ids of a list sent apart from its records, each once at its first place. */
-function uniqueIds(value: unknown): Id[] {
-  return appendIds([], {}, value);
-}
-
-/** New ids go after the old ones; an id counts as listed when the old map holds it. */
-function appendIds(ids: Id[], listedIn: RecordMap<unknown>, value: unknown): Id[] {
-  const added: Id[] = [];
-  const seen = new Set<string>();
-  for (const raw of listOf<unknown>(value)) {
-    const id = normalizeId(raw);
-    if (id === undefined) continue;
-    const key = String(id);
-    if (holds(listedIn, key) || seen.has(key)) continue;
-    seen.add(key);
-    added.push(id);
-  }
-  return added.length === 0 ? ids : [...ids, ...added];
-}
-
-function overlay<T>(map: RecordMap<T>, page: RecordMap<T>): RecordMap<T> {
-  return Object.keys(page).length === 0 ? map : { ...map, ...page };
-}
-
-function withoutTotal(payload: unknown): Record<string, unknown> {
-  const { total: _total, ...options } = replyOf(payload);
-  return options;
-}
+const TOPIC_FLAGS: FlagActions<TopicsState> = {
+  LOADING_TOPICS: 'loadingTopics',
+  REFRESHING_TOPICS: 'refreshingTopics',
+  LOADING_TRENDING_TOPICS: 'loadingTrendingTopics',
+  REFRESHING_TRENDING_TOPICS: 'refreshingTrendingTopics',
+  LOADING_MY_TOPICS: 'loadingFollowingTopics',
+  REFRESHING_MY_TOPICS: 'refreshingFollowingTopics',
+  LOADING_TOPIC_LECTURES: 'loadingLectures',
+  REFRESHING_TOPIC_LECTURES: 'refreshingTopicLectures',
+};
 
 export function topicsReducer(
   state: TopicsState = topicsInitialState,
   action: AppAction,
 ): TopicsState {
+  const flagged = withFlagAction(state, action, TOPIC_FLAGS);
+  if (flagged !== undefined) return flagged;
   const { payload } = action;
   switch (action.type) {
     case 'FEATURED_TOPICS':
-      return { ...state, featuredTopics: replyOf(payload) };
-    case 'LOADING_TOPICS':
-      return { ...state, loadingTopics: payload === true };
-    case 'REFRESHING_TOPICS':
-      return { ...state, refreshingTopics: payload === true };
+      return { ...state, featuredTopics: fieldsOf(payload) };
     case 'LOADED_TOPICS': {
-      const reply = replyOf(payload);
-      return {
-        ...state,
-        topics: overlay(state.topics, mapFromList(listOf<Topic>(reply.topics))),
-        sortIds: appendIds(state.sortIds, state.topics, reply.idsOrdered),
-        topicsAmount: countOf(reply.topicsAmount),
-      };
+      const reply = fieldsOf(payload);
+      const current = { map: state.topics, ids: state.sortIds };
+      const { map, ids } = appendSentPage(
+        current,
+        mapFromList(listOf<Topic>(reply.topics)),
+        reply.idsOrdered,
+      );
+      return { ...state, topics: map, sortIds: ids, topicsAmount: numberOf(reply.topicsAmount) };
     }
     case 'REFRESHED_TOPICS': {
-      const reply = replyOf(payload);
+      const reply = fieldsOf(payload);
       return {
         ...state,
         topics: mapFromList(listOf<Topic>(reply.topics)),
         sortIds: uniqueIds(reply.idsOrdered),
-        topicsAmount: countOf(reply.topicsAmount),
+        topicsAmount: numberOf(reply.topicsAmount),
       };
     }
-    case 'LOADING_TRENDING_TOPICS':
-      return { ...state, loadingTrendingTopics: payload === true };
-    case 'REFRESHING_TRENDING_TOPICS':
-      return { ...state, refreshingTrendingTopics: payload === true };
     case 'LOADED_TRENDING_TOPICS': {
       const current = { map: state.trendingTopics, ids: state.trendingSortIds };
       const { map, ids } = appendPage(current, listOf<Topic>(payload));
@@ -150,43 +118,18 @@ export function topicsReducer(
       const { map, ids } = replaceWithPage(listOf<Topic>(payload));
       return { ...state, trendingTopics: map, trendingSortIds: ids, loadingTrendingTopics: false };
     }
-    case 'LOADING_MY_TOPICS':
-      return { ...state, loadingFollowingTopics: payload === true };
-    case 'REFRESHING_MY_TOPICS':
-      return { ...state, refreshingFollowingTopics: payload === true };
     case 'MY_TOPICS':
       return {
         ...state,
         followingTopics: mapFromList(listOf<Topic>(payload)),
         loadingFollowingTopics: false,
       };
-    case 'LOADING_TOPIC_LECTURES':
-      return { ...state, loadingLectures: payload === true };
-    case 'REFRESHING_TOPIC_LECTURES':
-      return { ...state, refreshingTopicLectures: payload === true };
-    case 'LOADED_TOPIC_LECTURES': {
-      const reply = replyOf(payload);
-      const { map, ids } = replaceWithPage(listOf<Lecture>(reply.lecture));
-      return {
-        ...state,
-        lectures: map,
-        lecturesSortIds: ids,
-        lecturesAmount: countOf(reply.resultsCount),
-      };
-    }
-    case 'LOADED_MORE_TOPIC_LECTURES': {
-      const reply = replyOf(payload);
-      const current = { map: state.lectures, ids: state.lecturesSortIds };
-      const { map, ids } = appendPage(current, listOf<Lecture>(reply.lecture));
-      return {
-        ...state,
-        lectures: map,
-        lecturesSortIds: ids,
-        lecturesAmount: countOf(reply.resultsCount),
-      };
-    }
+    case 'LOADED_TOPIC_LECTURES':
+      return { ...state, ...firstLecturePage<Lecture>(payload) };
+    case 'LOADED_MORE_TOPIC_LECTURES':
+      return { ...state, ...furtherLecturePage(state, payload) };
     case 'LOAD_TOPIC_FILTERS':
-      return { ...state, selectedTopicLectureFilters: withoutTotal(payload) };
+      return { ...state, selectedTopicLectureFilters: filtersOf(payload) };
     default:
       return state;
   }

@@ -1,3 +1,4 @@
+import { isRecord } from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 export interface UiReducerState {
@@ -19,8 +20,8 @@ export function uiReducerReducer(
   switch (action.type) {
     case 'LIGHT_THEME': {
       const { payload } = action;
-      if (payload === null || typeof payload !== 'object') return state;
-      const { light } = payload as { light?: unknown };
+      if (!isRecord(payload)) return state;
+      const { light } = payload;
       return typeof light === 'boolean' ? { ...state, theme: { ...state.theme, light } } : state;
     }
     case 'SKIP_ONBOARDING':

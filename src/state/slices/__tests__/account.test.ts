@@ -8,6 +8,7 @@ import { createAppStore } from '../../createAppStore';
 import { createFileStorage } from '../../persistence';
 import { slices } from '../../rootSlices';
 import type { AppAction } from '../../sliceTypes';
+import { itKeepsTheSliceFor, itSetsOnlyItsFlag } from '../../../../test/sliceCases';
 import {
   accountInitialState,
   accountReducer,
@@ -63,7 +64,7 @@ const refreshWith = (...ids: number[]): AppAction => ({
 const feedOf = (...ids: number[]) => accountReducer(undefined, refreshWith(...ids));
 
 describe('account slice', () => {
-  it('starts signed out and returns the very same slice for actions it does not handle', () => {
+  it('starts signed out', () => {
     expect(accountReducer(undefined, { type: '@@INIT' })).toEqual({
       loggedIn: false,
       token: null,
@@ -86,9 +87,11 @@ describe('account slice', () => {
       followingSeries: null,
     });
     expect(accountInitialState.id).toBeUndefined();
-    const state = reduce(accountInitialState, accountLoad);
-    expect(accountReducer(state, { type: 'LOADED_LIKES', payload: [lecture(1)] })).toBe(state);
   });
+
+  itKeepsTheSliceFor(accountReducer, reduce(accountInitialState, accountLoad), [
+    { type: 'LOADED_LIKES', payload: [lecture(1)] },
+  ]);
 
   describe('merging the payload (MINE, EDIT_MINE, VERIFIED)', () => {
     it('takes every field of an account load, replacing the profile whole', () => {
@@ -216,24 +219,10 @@ describe('account slice', () => {
     expect(after.watchLaterCount).toBeUndefined();
   });
 
-  describe.each([
+  itSetsOnlyItsFlag(accountReducer, feedOf(1, 2), [
     ['LOADING_FOLLOWING_LECTURES', 'loadingFollowingLectures'],
     ['REFRESHING_FOLLOWING_LECTURES', 'refreshingFollowingLectures'],
-  ] as const)('%s', (type, field) => {
-    it.each([
-      [true, true],
-      [false, false],
-      [undefined, false],
-      ['true', false],
-      [1, false],
-    ])('with %p stores %p', (payload, expected) => {
-      const before = { ...feedOf(1, 2), [field]: !expected };
-      const after = accountReducer(before, { type, payload });
-      expect(after[field]).toBe(expected);
-      expect(after.followingLectures).toBe(before.followingLectures);
-      expect(after.followingLecturesSortIds).toBe(before.followingLecturesSortIds);
-    });
-  });
+  ]);
 
   describe('the Following feed', () => {
     it('appends a further page sorted newest first; overlapping ids keep their place and take the newer record', () => {

@@ -1,7 +1,6 @@
-import type { AppAction } from '../../sliceTypes';
+import { act, itKeepsTheSliceFor, itSetsOnlyItsFlag } from '../../../../test/sliceCases';
 import { clipsInitialState as initial, clipsReducer as reducer, type ClipsState } from '../clips';
 
-const act = (type: string, payload?: unknown): AppAction => ({ type, payload });
 const clip = (id: number | string, name = `clip ${String(id)}`) => ({ id, name, uuid: `u${id}` });
 
 // Two clips loaded from the first page of five.
@@ -28,7 +27,7 @@ describe('clips slice', () => {
     });
   });
 
-  it.each([
+  itKeepsTheSliceFor(reducer, twoLoaded, [
     ['an unknown type', act('SOMETHING_ELSE', clip(3))],
     ['LOGOUT', act('LOGOUT')],
     ['STOP', act('STOP')],
@@ -38,15 +37,14 @@ describe('clips slice', () => {
     ['UPDATE_CLIP without an id', act('UPDATE_CLIP', { update: { name: 'n' } })],
     ['SET_CLIP_MARKS for another mark', act('SET_CLIP_MARKS', 'middle')],
     ['SHOW_CLIP_MODAL with no flag', act('SHOW_CLIP_MODAL', 'open')],
-  ])('returns the very same state for %s', (_name, action) => {
-    expect(reducer(twoLoaded, action)).toBe(twoLoaded);
-  });
+  ]);
+
+  itSetsOnlyItsFlag(reducer, twoLoaded, [
+    ['LOADING_CLIPS', 'loading'],
+    ['REFRESHING_CLIPS', 'refreshing'],
+  ]);
 
   it.each<[string, unknown, Partial<ClipsState>]>([
-    ['LOADING_CLIPS', true, { loading: true }],
-    ['LOADING_CLIPS', undefined, { loading: false }],
-    ['REFRESHING_CLIPS', true, { refreshing: true }],
-    ['REFRESHING_CLIPS', 'yes', { refreshing: false }],
     ['CREATING_NEW_CLIP', true, { creating: true }],
     ['UPDATING_CLIP', true, { updating: true }],
     ['SHOW_CLIP_MODAL', true, { show: true }],

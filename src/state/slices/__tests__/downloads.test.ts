@@ -1,3 +1,4 @@
+import { act, itKeepsTheSliceFor } from '../../../../test/sliceCases';
 import { files } from '../../../platform/files';
 import type { AppAction } from '../../sliceTypes';
 import {
@@ -41,11 +42,12 @@ describe('downloads slice', () => {
     });
   });
 
-  it.each(['LOGOUT', 'SOMETHING_ELSE', 'GET_PLAYLISTS', 'LOADING_DOWNLOADS'])(
-    'returns the very same state for %s',
-    (type) => {
-      expect(run(held, type, { downloadFiles: {} })).toBe(held);
-    },
+  itKeepsTheSliceFor(
+    downloadsReducer,
+    held,
+    ['LOGOUT', 'SOMETHING_ELSE', 'GET_PLAYLISTS', 'LOADING_DOWNLOADS'].map((type) =>
+      act(type, { downloadFiles: {} }),
+    ),
   );
 
   describe('DOWNLOADING', () => {

@@ -1,3 +1,4 @@
+import { itKeepsTheSliceFor, itSetsOnlyItsFlag } from '../../../../test/sliceCases';
 import { historyInitialState, historyReducer, historySlice, type HistoryState } from '../history';
 
 const lecture = (id: number | string, title = `t${id}`) => ({ id, title });
@@ -11,7 +12,7 @@ function historyOf(...ids: number[]): HistoryState {
 }
 
 describe('history slice', () => {
-  it('starts empty and returns the very same slice for actions it does not handle', () => {
+  it('starts empty', () => {
     expect(historyReducer(undefined, { type: '@@INIT' })).toEqual({
       history: {},
       sortIds: [],
@@ -19,29 +20,17 @@ describe('history slice', () => {
       refreshing: false,
       deletingHistory: false,
     });
-    const state = historyOf(1, 2);
-    expect(historyReducer(state, { type: 'LOADED_LIKES', payload: [lecture(9)] })).toBe(state);
   });
 
-  describe.each([
+  itKeepsTheSliceFor(historyReducer, historyOf(1, 2), [
+    { type: 'LOADED_LIKES', payload: [lecture(9)] },
+  ]);
+
+  itSetsOnlyItsFlag(historyReducer, historyOf(1, 2), [
     ['LOADING_HISTORY', 'loading'],
     ['REFRESHING_HISTORY', 'refreshing'],
     ['DELETING_HISTORY', 'deletingHistory'],
-  ] as const)('%s', (type, field) => {
-    it.each([
-      [true, true],
-      [false, false],
-      [undefined, false],
-      ['true', false],
-      [1, false],
-    ])('with %p stores %p', (payload, expected) => {
-      const before = { ...historyOf(1, 2), [field]: !expected };
-      const after = historyReducer(before, { type, payload });
-      expect(after[field]).toBe(expected);
-      expect(after.history).toBe(before.history);
-      expect(after.sortIds).toBe(before.sortIds);
-    });
-  });
+  ]);
 
   it('replaces the history with a first page, in the order the service sends', () => {
     const before = { ...historyOf(7, 8), loading: true, refreshing: true };

@@ -1,8 +1,8 @@
-import type { AppAction } from '../../sliceTypes';
+import { act, itKeepsTheSliceFor, itSetsOnlyItsFlag, runner } from '../../../../test/sliceCases';
 import { homeInitialState, homeReducer, homeSlice, type HomeState } from '../home';
 
 const lec = (id: unknown, title = `t${String(id)}`) => ({ id, title });
-const run = (state: HomeState, ...actions: AppAction[]) => actions.reduce(homeReducer, state);
+const run = runner(homeReducer);
 
 const rowItems = { 2: [lec(20)], 3: [lec(30)] };
 const loaded: HomeState = run(
@@ -44,21 +44,22 @@ describe('home slice', () => {
     });
   });
 
-  it.each(['LOGOUT', 'LOAD_CLIPS', 'LOADING_ROW_LAYOUT'])(
-    'returns the identical state for %s',
-    (type) => {
-      expect(homeReducer(loaded, { type, payload: { 2: [] } })).toBe(loaded);
-    },
+  itKeepsTheSliceFor(
+    homeReducer,
+    loaded,
+    ['LOGOUT', 'LOAD_CLIPS', 'LOADING_ROW_LAYOUT'].map((type) => act(type, { 2: [] })),
   );
 
+  itSetsOnlyItsFlag(homeReducer, loaded, [
+    ['REFRESHING_HOME', 'refreshingHome'],
+    ['LOADING_RECENT', 'loadingRecent'],
+    ['LOADING_TRENDING', 'loadingTrending'],
+    ['REFRESHING_TRENDING', 'refreshingTrending'],
+  ]);
+
   it.each([
-    ['REFRESHING_HOME', true, { refreshingHome: true }],
-    ['REFRESHING_HOME', 'yes', { refreshingHome: false }],
-    ['LOADING_RECENT', true, { loadingRecent: true, refreshingRecent: false }],
     ['REFRESHING_RECENT', true, { refreshingRecent: true, loadingRecent: true }],
     ['REFRESHING_RECENT', undefined, { refreshingRecent: false, loadingRecent: false }],
-    ['LOADING_TRENDING', true, { loadingTrending: true, refreshingTrending: false }],
-    ['REFRESHING_TRENDING', true, { refreshingTrending: true, loadingTrending: false }],
     ['LOADED_ALL_ROWS', undefined, { loadedRows: true }],
   ])('%s with %p sets %p', (type, payload, expected) => {
     const next = homeReducer(loaded, { type, payload });

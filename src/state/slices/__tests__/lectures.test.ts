@@ -1,4 +1,4 @@
-import type { AppAction } from '../../sliceTypes';
+import { act, itKeepsTheSliceFor, itSetsOnlyItsFlag, runner } from '../../../../test/sliceCases';
 import {
   lecturesInitialState,
   lecturesReducer,
@@ -7,8 +7,7 @@ import {
 } from '../lectures';
 
 const lec = (id: unknown, title = `t${String(id)}`) => ({ id, title });
-const run = (state: LecturesState, ...actions: AppAction[]) =>
-  actions.reduce(lecturesReducer, state);
+const run = runner(lecturesReducer);
 
 const loaded: LecturesState = run(
   lecturesInitialState,
@@ -32,24 +31,16 @@ describe('lectures slice', () => {
     });
   });
 
-  it.each(['LOGOUT', 'SOMETHING_ELSE', 'LOADED_TRENDING'])(
-    'returns the identical state for %s',
-    (type) => {
-      expect(lecturesReducer(loaded, { type, payload: { clips: [] } })).toBe(loaded);
-    },
+  itKeepsTheSliceFor(
+    lecturesReducer,
+    loaded,
+    ['LOGOUT', 'SOMETHING_ELSE', 'LOADED_TRENDING'].map((type) => act(type, { clips: [] })),
   );
 
-  it.each([
-    ['SET_LECTURES_LOADING', 'loading', true, true],
-    ['SET_LECTURES_LOADING', 'loading', undefined, false],
-    ['REFRESHING_LECTURES', 'refreshingLectures', true, true],
-    ['REFRESHING_LECTURES', 'refreshingLectures', 'yes', false],
-  ] as const)('%s with %p sets %s to %p', (type, field, payload, expected) => {
-    const start = { ...loaded, loading: !expected, refreshingLectures: !expected };
-    const next = lecturesReducer(start, { type, payload });
-    expect(next[field]).toBe(expected);
-    expect(next.clips).toBe(start.clips);
-  });
+  itSetsOnlyItsFlag(lecturesReducer, loaded, [
+    ['SET_LECTURES_LOADING', 'loading'],
+    ['REFRESHING_LECTURES', 'refreshingLectures'],
+  ]);
 
   describe('clip pages', () => {
     it.each([

@@ -1,3 +1,4 @@
+import { itKeepsTheSliceFor, itSetsOnlyItsFlag } from '../../../../test/sliceCases';
 import { recordAnalytics, type RecordedAnalytics } from '../../../../test/fakes';
 import { likesInitialState, likesReducer, likesSlice, type LikesState } from '../likes';
 
@@ -19,7 +20,7 @@ describe('likes slice', () => {
   });
   afterEach(() => analytics.restore());
 
-  it('starts empty and returns the very same slice for actions it does not handle', () => {
+  it('starts empty', () => {
     expect(likesReducer(undefined, { type: '@@INIT' })).toEqual({
       favorites: {},
       sortIds: [],
@@ -28,28 +29,15 @@ describe('likes slice', () => {
       deletingFavorites: false,
       favoritesIds: [],
     });
-    const state = likesOf([1]);
-    expect(likesReducer(state, { type: 'DELETED_HISTORY', payload: [1] })).toBe(state);
   });
 
-  describe.each([
+  itKeepsTheSliceFor(likesReducer, likesOf([1]), [{ type: 'DELETED_HISTORY', payload: [1] }]);
+
+  itSetsOnlyItsFlag(likesReducer, likesOf([1, 2]), [
     ['LOADING_LIKES', 'loading'],
     ['REFRESHING_LIKES', 'refreshing'],
     ['DELETING_LIKES', 'deletingFavorites'],
-  ] as const)('%s', (type, field) => {
-    it.each([
-      [true, true],
-      [false, false],
-      [undefined, false],
-      ['true', false],
-    ])('with %p stores %p', (payload, expected) => {
-      const before = { ...likesOf([1, 2]), [field]: !expected };
-      const after = likesReducer(before, { type, payload });
-      expect(after[field]).toBe(expected);
-      expect(after.favorites).toBe(before.favorites);
-      expect(after.favoritesIds).toBe(before.favoritesIds);
-    });
-  });
+  ]);
 
   it('replaces the list with a first page and leaves the liked ids alone', () => {
     const before = { ...likesOf([7]), loading: true, refreshing: true };

@@ -1,33 +1,26 @@
+import { itKeepsTheSliceFor, itSetsOnlyItsFlag } from '../../../../test/sliceCases';
 import { loadingReducer } from '../loading';
 
 const busy = { loadingProfile: true, loadingRows: true, launchedAndLoaded: false };
 
 describe('loading slice', () => {
-  it('starts idle and returns the very same slice for actions it does not handle', () => {
+  it('starts idle', () => {
     expect(loadingReducer(undefined, { type: '@@INIT' })).toEqual({
       loadingProfile: false,
       loadingRows: false,
       launchedAndLoaded: false,
     });
-    expect(loadingReducer(busy, { type: 'LOADED_ROW_LAYOUT', payload: { rows: [] } })).toBe(busy);
-    expect(loadingReducer(busy, { type: 'LOGOUT' })).toBe(busy);
   });
 
-  describe.each([
+  itKeepsTheSliceFor(loadingReducer, busy, [
+    { type: 'LOADED_ROW_LAYOUT', payload: { rows: [] } },
+    { type: 'LOGOUT' },
+  ]);
+
+  itSetsOnlyItsFlag(loadingReducer, busy, [
     ['LOADING_PROFILE', 'loadingProfile'],
     ['LOADING_ROW_LAYOUT', 'loadingRows'],
-  ] as const)('%s', (type, field) => {
-    it.each([
-      [true, true],
-      [false, false],
-      [undefined, false],
-      ['true', false],
-      [1, false],
-    ])('with %p stores %p and leaves the other flags', (payload, expected) => {
-      const before = { ...busy, [field]: !expected };
-      expect(loadingReducer(before, { type, payload })).toEqual({ ...before, [field]: expected });
-    });
-  });
+  ]);
 
   it.each([
     ['LOADED_ALL_ROWS', { ...busy, loadingRows: false }],

@@ -1,25 +1,19 @@
+import { itKeepsTheSliceFor, itSetsOnlyItsFlag } from '../../../../test/sliceCases';
 import { loginInitialState, loginReducer } from '../login';
 
 describe('login slice', () => {
-  it('starts with no address and no request, and ignores actions it does not handle', () => {
+  const typed = { loginEmail: 'dana@example.org', loading: true };
+
+  it('starts with no address and no request', () => {
     expect(loginReducer(undefined, { type: '@@INIT' })).toEqual({ loginEmail: '', loading: false });
-    const state = { loginEmail: 'dana@example.org', loading: true };
-    expect(loginReducer(state, { type: 'LOADING_PROFILE', payload: false })).toBe(state);
-    expect(loginReducer(state, { type: 'LOGOUT' })).toBe(state);
   });
 
-  it.each([
-    [true, true],
-    [false, false],
-    [undefined, false],
-    ['true', false],
-  ])('SIGNING_IN %p sets loading %p and keeps the address', (payload, expected) => {
-    const before = { loginEmail: 'dana@example.org', loading: !expected };
-    expect(loginReducer(before, { type: 'SIGNING_IN', payload })).toEqual({
-      loginEmail: 'dana@example.org',
-      loading: expected,
-    });
-  });
+  itKeepsTheSliceFor(loginReducer, typed, [
+    { type: 'LOADING_PROFILE', payload: false },
+    { type: 'LOGOUT' },
+  ]);
+
+  itSetsOnlyItsFlag(loginReducer, typed, [['SIGNING_IN', 'loading']]);
 
   it.each([
     [{ loginEmail: 'ari@example.org' }, { loginEmail: 'ari@example.org', loading: true }],

@@ -1,3 +1,4 @@
+import { itKeepsTheSliceFor, itSetsOnlyItsFlag } from '../../../../test/sliceCases';
 import {
   notificationsInitialState,
   notificationsReducer,
@@ -34,10 +35,11 @@ describe('notifications slice', () => {
     });
   });
 
-  it.each(['LOGOUT', 'SELECT', 'SOMETHING_ELSE'])('returns the very same slice on %s', (type) => {
-    const state = stored();
-    expect(notificationsReducer(state, { type, payload: 4 })).toBe(state);
-  });
+  itKeepsTheSliceFor(
+    notificationsReducer,
+    stored(),
+    ['LOGOUT', 'SELECT', 'SOMETHING_ELSE'].map((type) => ({ type, payload: 4 })),
+  );
 
   describe('LOADED_NOTIFICATIONS', () => {
     it('puts the fetched ids first and keeps the stored record of a repeated id', () => {
@@ -162,17 +164,9 @@ describe('notifications slice', () => {
     expect(notificationsReducer(before, { type, payload })).toBe(before);
   });
 
-  it.each([
-    [true, true],
-    [false, false],
-    [undefined, false],
-    ['yes', false],
-  ])('LOADING_NOTIFICATIONS with %p sets the flag to %p', (payload, expected) => {
-    const before = { ...stored(), loadingNotifications: !expected };
-    const after = notificationsReducer(before, { type: 'LOADING_NOTIFICATIONS', payload });
-    expect(after.loadingNotifications).toBe(expected);
-    expect(after.alreadyViewed).toBe(before.alreadyViewed);
-  });
+  itSetsOnlyItsFlag(notificationsReducer, stored(), [
+    ['LOADING_NOTIFICATIONS', 'loadingNotifications'],
+  ]);
 
   it('comes back from a restart with no fetch running and the list closed', () => {
     const restored = { ...stored(), loadingNotifications: true, showNotificationsModal: true };

@@ -1,23 +1,12 @@
-import type { AppAction } from '../../sliceTypes';
+import { act, itKeepsTheSliceFor, itSetsOnlyItsFlag, runner } from '../../../../test/sliceCases';
 import {
   organizationsInitialState,
   organizationsReducer,
   organizationsSlice,
-  type OrganizationsState,
 } from '../organizations';
 
 const rec = (id: number | string, title = `o${id}`) => ({ id, title });
-const act = (type: string, payload?: unknown): AppAction =>
-  payload === undefined ? { type } : { type, payload };
-const run = (state: OrganizationsState, ...actions: AppAction[]) =>
-  actions.reduce(organizationsReducer, state);
-
-/** The fields whose value is no longer the same object or value. */
-function changed(before: OrganizationsState, after: OrganizationsState): string[] {
-  const a = before as unknown as Record<string, unknown>;
-  const b = after as unknown as Record<string, unknown>;
-  return [...new Set([...Object.keys(a), ...Object.keys(b)])].filter((k) => a[k] !== b[k]).sort();
-}
+const run = runner(organizationsReducer);
 
 const loaded = run(
   organizationsInitialState,
@@ -48,31 +37,20 @@ describe('organizations slice', () => {
     expect(initial).not.toHaveProperty('followingOrganizations');
   });
 
-  it.each(['LOGOUT', 'FOLLOW_ORGANIZATION', 'LOADING_MY_ORGANIZATIONS', 'MY_TOPICS', 'OTHER'])(
-    'returns the very same slice for %s',
-    (type) => {
-      expect(organizationsReducer(loaded, act(type, true))).toBe(loaded);
-    },
+  itKeepsTheSliceFor(
+    organizationsReducer,
+    loaded,
+    ['LOGOUT', 'FOLLOW_ORGANIZATION', 'LOADING_MY_ORGANIZATIONS', 'MY_TOPICS', 'OTHER'].map(
+      (type) => act(type, true),
+    ),
   );
 
-  describe.each([
+  itSetsOnlyItsFlag(organizationsReducer, loaded, [
     ['LOADING_ORGANIZATIONS', 'loadingOrganizations'],
     ['REFRESHING_ORGANIZATIONS', 'refreshingOrganizations'],
     ['LOADING_ORGANIZATION_LECTURES', 'loadingLectures'],
     ['REFRESHING_ORGANIZATION_LECTURES', 'refreshingOrganizationLectures'],
-  ] as const)('%s', (type, field) => {
-    it.each([
-      [true, true],
-      [false, false],
-      [undefined, false],
-      ['true', false],
-    ])('with %p sets only its flag to %p', (payload, expected) => {
-      const before = { ...loaded, [field]: !expected };
-      const after = organizationsReducer(before, act(type, payload));
-      expect(after[field]).toBe(expected);
-      expect(changed(before, after)).toEqual([field]);
-    });
-  });
+  ]);
 
   it.each([undefined, false])(
     'LOADING_TRENDING_ORGANIZATIONS with %p sets its flag true; the next trending list clears it',

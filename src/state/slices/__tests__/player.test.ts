@@ -1,4 +1,5 @@
 import type { AppAction } from '../../sliceTypes';
+import { act, itKeepsTheSliceFor, itSetsOnlyItsFlag } from '../../../../test/sliceCases';
 import { playerInitialState, playerReducer, playerSlice, type PlayerState } from '../player';
 import {
   playerNotPersistedInitialState,
@@ -6,7 +7,6 @@ import {
   type PlayerNotPersistedState,
 } from '../playerNotPersisted';
 
-const act = (type: string, payload?: unknown): AppAction => ({ type, payload });
 const reduce = (state: PlayerState, ...actions: AppAction[]) =>
   actions.reduce(playerReducer, state);
 
@@ -57,7 +57,7 @@ describe('player slice', () => {
     expect(state.playbackSpeeds.find((s) => s.value === state.rate)?.name).toBe('1.0x');
   });
 
-  it.each([
+  itKeepsTheSliceFor(playerReducer, loaded, [
     ['an unknown type', act('SOMETHING_ELSE', { id: 1 })],
     ['LOGOUT', act('LOGOUT')],
     ['PLAY without a payload record', act('PLAY', 'x')],
@@ -71,9 +71,7 @@ describe('player slice', () => {
     ['SET_PLAYBACK_RATE off the speed list', act('SET_PLAYBACK_RATE', 3)],
     ['SET_PLAYBACK_RATE as text', act('SET_PLAYBACK_RATE', '1.5')],
     ['UP_NEXT_AUTOPLAY with no flag', act('UP_NEXT_AUTOPLAY', 'on')],
-  ])('returns the very same state for %s', (_name, action) => {
-    expect(playerReducer(loaded, action)).toBe(loaded);
-  });
+  ]);
 
   it('loads the passed record on PLAY and leaves positions and the queue alone', () => {
     const next = playerReducer(
@@ -177,15 +175,7 @@ describe('player slice', () => {
       expect(next.upNext).toEqual({ 7: { id: 7 }, 8: { id: 8, title: 'new' }, 9: { id: 9 } });
     });
 
-    it.each([
-      [true, true],
-      [false, false],
-      [undefined, false],
-      ['true', false],
-    ])('stores LOADING_UP_NEXT %p as %p', (payload, expected) => {
-      const next = playerReducer(playerInitialState, act('LOADING_UP_NEXT', payload));
-      expect(next).toEqual({ ...playerInitialState, loadingUpNext: expected });
-    });
+    itSetsOnlyItsFlag(playerReducer, playerInitialState, [['LOADING_UP_NEXT', 'loadingUpNext']]);
   });
 
   it('adds the position of a lecture not yet in seek and keeps the others', () => {

@@ -1,11 +1,9 @@
-import type { AppAction } from '../../sliceTypes';
+import { act, itKeepsTheSliceFor, itSetsOnlyItsFlag } from '../../../../test/sliceCases';
 import {
   playerNotPersistedInitialState as initial,
   playerNotPersistedReducer as reducer,
   type PlayerNotPersistedState,
 } from '../playerNotPersisted';
-
-const act = (type: string, payload?: unknown): AppAction => ({ type, payload });
 
 // A clip playing in the expanded sheet with its overlays open.
 const busy: PlayerNotPersistedState = {
@@ -36,7 +34,7 @@ describe('playerNotPersisted slice', () => {
     });
   });
 
-  it.each([
+  itKeepsTheSliceFor(reducer, busy, [
     ['an unknown type', act('SOMETHING_ELSE', true)],
     ['LOGOUT', act('LOGOUT')],
     ['NEXT without paused', act('NEXT', { currentlyPlaying: { id: 1 }, upNextIndex: 2 })],
@@ -47,9 +45,7 @@ describe('playerNotPersisted slice', () => {
     ['COLLAPSE with no flag', act('COLLAPSE', 1)],
     ['SHOW_CAR_MODE without carMode', act('SHOW_CAR_MODE', { uri: 'x' })],
     ['SET_PLAYBACK_RATE off the speed list', act('SET_PLAYBACK_RATE', 7)],
-  ])('returns the very same state for %s', (_name, action) => {
-    expect(reducer(busy, action)).toBe(busy);
-  });
+  ]);
 
   it('marks a play started and rewinds the clip position on PLAY', () => {
     expect(reducer({ ...initial, clipSeek: 9 }, act('PLAY', { id: 1 }))).toEqual({
@@ -85,18 +81,13 @@ describe('playerNotPersisted slice', () => {
     ['COLLAPSE', false, { collapsed: false }],
     ['SHOW_CAR_MODE', { carMode: false, uri: 'x' }, { carMode: false }],
     ['SET_PLAYBACK_RATE', 2, { rate: 2 }],
-    ['LOADING_SOURCE', false, { loadingSource: false }],
-    ['LOADING_SOURCE', undefined, { loadingSource: false }],
-    ['LOADING_SOURCE', 'true', { loadingSource: false }],
   ])('%s %p sets %p and nothing else', (type, payload, expected) => {
     const next = reducer(busy, act(type, payload));
     expect(next).not.toBe(busy);
     expect(next).toEqual({ ...busy, ...expected });
   });
 
-  it('sets loadingSource from a true LOADING_SOURCE', () => {
-    expect(reducer(initial, act('LOADING_SOURCE', true)).loadingSource).toBe(true);
-  });
+  itSetsOnlyItsFlag(reducer, busy, [['LOADING_SOURCE', 'loadingSource']]);
 
   it('returns the whole slice to its initial value on STOP', () => {
     const next = reducer(busy, act('STOP'));

@@ -1,4 +1,5 @@
 import type { AppAction } from '../../sliceTypes';
+import { itKeepsTheSliceFor, itSetsOnlyItsFlag } from '../../../../test/sliceCases';
 import {
   playlistsInitialState,
   playlistsReducer,
@@ -44,34 +45,22 @@ describe('playlists slice', () => {
     });
   });
 
-  it.each(['SOMETHING_ELSE', 'DOWNLOADING', 'DELETE', 'GET_PLAYLIST'])(
-    'returns the very same state for %s',
-    (type) => {
-      expect(run(loaded, type, { playlists: {} })).toBe(loaded);
-    },
+  itKeepsTheSliceFor(
+    playlistsReducer,
+    loaded,
+    ['SOMETHING_ELSE', 'DOWNLOADING', 'DELETE', 'GET_PLAYLIST'].map((type) => ({
+      type,
+      payload: { playlists: {} },
+    })),
   );
 
-  describe.each([
+  itSetsOnlyItsFlag(playlistsReducer, loaded, [
     ['SET_PLAYLISTS_LOADING', 'loading'],
     ['SET_PLAYLISTS_REFRESHING', 'refreshing'],
     ['SET_SINGLE_PLAYLIST_LOADING', 'loadingSinglePlaylist'],
     ['SET_SINGLE_PLAYLIST_REFRESHING', 'refreshingSinglePlaylist'],
     ['DELETING_PLAYLISTS', 'deletingPlaylists'],
-  ] as const)('%s', (type, field) => {
-    it.each([
-      [true, true],
-      [false, false],
-      [undefined, false],
-      ['true', false],
-    ])('with %p sets %s to %p', (payload, expected) => {
-      const from = { ...loaded, [field]: !expected };
-      const next = run(from, type, payload);
-      expect(next[field]).toBe(expected);
-      expect(next).not.toBe(from);
-      expect(next.playlists).toBe(from.playlists);
-      expect(next.selectedPlaylist).toBe(from.selectedPlaylist);
-    });
-  });
+  ]);
 
   describe('GET_PLAYLISTS', () => {
     it('lays the page over the map and appends only new ids, each at its first place', () => {
@@ -214,7 +203,7 @@ describe('playlists slice', () => {
     });
 
     it('lists no lecture the opened playlist has no record of', () => {
-      const next = run(loaded, 'DELETE_FROM_PLAYLISTS', playlist(2, [1, 42]));
+      const next = run(loaded, 'DELETE_FROM_PLAYLISTS', playlist(2, [1, 42, 'constructor']));
       expect(Object.keys(next.selectedPlaylist.lectures)).toEqual(['1']);
     });
 

@@ -1,17 +1,14 @@
-import type { AppAction } from '../../sliceTypes';
-import { seriesInitialState, seriesReducer, seriesSlice, type SeriesState } from '../series';
+import {
+  act,
+  changedFields,
+  itKeepsTheSliceFor,
+  itSetsOnlyItsFlag,
+  runner,
+} from '../../../../test/sliceCases';
+import { seriesInitialState, seriesReducer, seriesSlice } from '../series';
 
 const rec = (id: number | string, title = `r${id}`) => ({ id, title });
-const act = (type: string, payload?: unknown): AppAction =>
-  payload === undefined ? { type } : { type, payload };
-const run = (state: SeriesState, ...actions: AppAction[]) => actions.reduce(seriesReducer, state);
-
-/** The fields whose value is no longer the same object or value. */
-function changed(before: SeriesState, after: SeriesState): string[] {
-  const a = before as unknown as Record<string, unknown>;
-  const b = after as unknown as Record<string, unknown>;
-  return [...new Set([...Object.keys(a), ...Object.keys(b)])].filter((k) => a[k] !== b[k]).sort();
-}
+const run = runner(seriesReducer);
 
 const loaded = run(
   seriesInitialState,
@@ -52,30 +49,17 @@ describe('series slice', () => {
     }
   });
 
-  it.each(['LOGOUT', 'FOLLOW_SERIES', 'LOADED_TOPICS', 'OTHER'])(
-    'returns the very same slice for %s',
-    (type) => {
-      expect(seriesReducer(loaded, act(type, [rec(1)]))).toBe(loaded);
-    },
+  itKeepsTheSliceFor(
+    seriesReducer,
+    loaded,
+    ['LOGOUT', 'FOLLOW_SERIES', 'LOADED_TOPICS', 'OTHER'].map((type) => act(type, [rec(1)])),
   );
 
-  describe.each([
+  itSetsOnlyItsFlag(seriesReducer, loaded, [
     ['LOADING_SERIES', 'loadingSeries'],
     ['REFRESHING_SERIES', 'refreshingSeries'],
     ['LOADING_SERIES_LECTURES', 'loadingLectures'],
-  ] as const)('%s', (type, field) => {
-    it.each([
-      [true, true],
-      [false, false],
-      [undefined, false],
-      ['true', false],
-    ])('with %p sets only its flag to %p', (payload, expected) => {
-      const before = { ...loaded, [field]: !expected };
-      const after = seriesReducer(before, act(type, payload));
-      expect(after[field]).toBe(expected);
-      expect(changed(before, after)).toEqual([field]);
-    });
-  });
+  ]);
 
   it.each([
     ['LOADING_TRENDING_SERIES', 'loadingTrendingSeries'],
@@ -84,7 +68,7 @@ describe('series slice', () => {
     for (const payload of [undefined, false]) {
       const after = seriesReducer(loaded, act(type, payload));
       expect(after[field]).toBe(true);
-      expect(changed(loaded, after)).toEqual([field]);
+      expect(changedFields(loaded, after)).toEqual([field]);
     }
   });
 
@@ -110,7 +94,7 @@ describe('series slice', () => {
     it('stores one series under its id and keeps the others and the order', () => {
       const after = seriesReducer(before, act('LOADED_INDIVIDUAL_SERIES', rec('7')));
       expect(after.series).toEqual({ 1: rec(1), 2: rec(2), 7: rec('7') });
-      expect(changed(before, after)).toEqual(['series']);
+      expect(changedFields(before, after)).toEqual(['series']);
     });
 
     it.each([[null], [{ title: 'no id' }], [[rec(7)]]])(

@@ -1,3 +1,4 @@
+import { itKeepsTheSliceFor, itSetsOnlyItsFlag } from '../../../../test/sliceCases';
 import {
   settingsInitialState,
   settingsReducer,
@@ -33,12 +34,13 @@ describe('settings slice', () => {
     });
   });
 
-  it.each(['LOGOUT', 'LIGHT_THEME', 'SOMETHING_ELSE'])(
-    'returns the very same slice on %s',
-    (type) => {
-      const state = withLanguages();
-      expect(settingsReducer(state, { type, payload: { light: false } })).toBe(state);
-    },
+  itKeepsTheSliceFor(
+    settingsReducer,
+    withLanguages(),
+    ['LOGOUT', 'LIGHT_THEME', 'SOMETHING_ELSE'].map((type) => ({
+      type,
+      payload: { light: false },
+    })),
   );
 
   describe.each([
@@ -66,23 +68,10 @@ describe('settings slice', () => {
     });
   });
 
-  describe.each([
+  itSetsOnlyItsFlag(settingsReducer, withLanguages(), [
     ['LOADING_LANGUAGES', 'loadingLanguages'],
     ['LOADING_FOLLOWING_SETTINGS', 'loadingFollowingSettings'],
-  ] as const)('%s', (type, field) => {
-    it.each([
-      [true, true],
-      [false, false],
-      [undefined, false],
-      ['true', false],
-      [1, false],
-    ])('with %p sets the flag to %p', (payload, expected) => {
-      const before = { ...withLanguages(), [field]: !expected };
-      const after = settingsReducer(before, { type, payload });
-      expect(after[field]).toBe(expected);
-      expect(after.faqs).toBe(before.faqs);
-    });
-  });
+  ]);
 
   describe('THEME', () => {
     const light = { light: true, dark: false, default: false };

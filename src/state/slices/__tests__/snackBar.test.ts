@@ -1,3 +1,4 @@
+import { itKeepsTheSliceFor } from '../../../../test/sliceCases';
 import { snackBarInitialState, snackBarReducer, type SnackBarState } from '../snackBar';
 
 const open = () => {};
@@ -10,10 +11,11 @@ const showing: SnackBarState = {
 };
 
 describe('snackBar slice', () => {
-  it('starts with no message and returns the very same slice for actions it does not handle', () => {
+  it('starts with no message', () => {
     expect(snackBarReducer(undefined, { type: '@@INIT' })).toEqual({});
-    expect(snackBarReducer(showing, { type: 'LOGOUT' })).toBe(showing);
   });
+
+  itKeepsTheSliceFor(snackBarReducer, showing, [{ type: 'LOGOUT' }]);
 
   it.each<[string, unknown, SnackBarState]>([
     [

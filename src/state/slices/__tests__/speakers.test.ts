@@ -1,24 +1,15 @@
-import type { AppAction } from '../../sliceTypes';
 import {
-  speakersInitialState,
-  speakersReducer,
-  speakersSlice,
-  type SpeakersState,
-} from '../speakers';
+  act,
+  changedFields,
+  itKeepsTheSliceFor,
+  itSetsOnlyItsFlag,
+  runner,
+} from '../../../../test/sliceCases';
+import { speakersInitialState, speakersReducer, speakersSlice } from '../speakers';
 
 const rec = (id: number | string, title = `s${id}`) => ({ id, title });
 const speaker = (id: number, name_last?: unknown) => ({ id, name_last });
-const act = (type: string, payload?: unknown): AppAction =>
-  payload === undefined ? { type } : { type, payload };
-const run = (state: SpeakersState, ...actions: AppAction[]) =>
-  actions.reduce(speakersReducer, state);
-
-/** The fields whose value is no longer the same object or value. */
-function changed(before: SpeakersState, after: SpeakersState): string[] {
-  const a = before as unknown as Record<string, unknown>;
-  const b = after as unknown as Record<string, unknown>;
-  return [...new Set([...Object.keys(a), ...Object.keys(b)])].filter((k) => a[k] !== b[k]).sort();
-}
+const run = runner(speakersReducer);
 
 const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 
@@ -52,30 +43,19 @@ describe('speakers slice', () => {
     expect(initial).not.toHaveProperty('followingSpeakers');
   });
 
-  it.each(['LOGOUT', 'GET_SPEAKER', 'FOLLOW_SPEAKER', 'LOADED_TOPICS', 'OTHER'])(
-    'returns the very same slice for %s',
-    (type) => {
-      expect(speakersReducer(loaded, act(type, [speaker(1, 'X')]))).toBe(loaded);
-    },
+  itKeepsTheSliceFor(
+    speakersReducer,
+    loaded,
+    ['LOGOUT', 'GET_SPEAKER', 'FOLLOW_SPEAKER', 'LOADED_TOPICS', 'OTHER'].map((type) =>
+      act(type, [speaker(1, 'X')]),
+    ),
   );
 
-  describe.each([
+  itSetsOnlyItsFlag(speakersReducer, loaded, [
     ['LOADING_SPEAKERS', 'loadingSpeakers'],
     ['REFRESHING_SPEAKERS', 'refreshingSpeakers'],
     ['LOADING_SPEAKER_LECTURES', 'loadingLectures'],
-  ] as const)('%s', (type, field) => {
-    it.each([
-      [true, true],
-      [false, false],
-      [undefined, false],
-      ['yes', false],
-    ])('with %p sets only its flag to %p', (payload, expected) => {
-      const before = { ...loaded, [field]: !expected };
-      const after = speakersReducer(before, act(type, payload));
-      expect(after[field]).toBe(expected);
-      expect(changed(before, after)).toEqual([field]);
-    });
-  });
+  ]);
 
   it.each([
     ['LOADING_TRENDING_SPEAKERS', 'loadingTrendingSpeakers', undefined, true],
@@ -88,7 +68,7 @@ describe('speakers slice', () => {
     const before = { ...loaded, [field]: !expected };
     const after = speakersReducer(before, act(type, payload));
     expect(after[field]).toBe(expected);
-    expect(changed(before, after)).toEqual([field]);
+    expect(changedFields(before, after)).toEqual([field]);
   });
 
   describe('directory', () => {
@@ -168,7 +148,7 @@ describe('speakers slice', () => {
       const first = speakersReducer(before, act('REFRESH_TRENDING_SPEAKERS', payload));
       expect(first).toMatchObject({ trendingSpeakers: {}, trendingSortIds: [] });
       const more = speakersReducer(before, act('LOADED_TRENDING_SPEAKERS', payload));
-      expect(changed(before, more)).toEqual(['loadingTrendingSpeakers']);
+      expect(changedFields(before, more)).toEqual(['loadingTrendingSpeakers']);
     });
   });
 
@@ -214,7 +194,7 @@ describe('speakers slice', () => {
       const before = { ...loaded, loadingFollowingSpeakers: true };
       const after = speakersReducer(before, act('MY_SPEAKERS', [speaker(3, 'Adler')]));
       expect(after.followingSpeakers).toEqual({ A: [speaker(3, 'Adler')] });
-      expect(changed(before, after)).toEqual(['followingSpeakers']);
+      expect(changedFields(before, after)).toEqual(['followingSpeakers']);
     });
   });
 
@@ -239,7 +219,7 @@ describe('speakers slice', () => {
         loaded,
         act('LOADED_MORE_SPEAKER_LECTURES', { resultsCount: 10 }),
       );
-      expect(changed(loaded, after)).toEqual([]);
+      expect(changedFields(loaded, after)).toEqual([]);
     });
   });
 

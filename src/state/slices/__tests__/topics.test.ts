@@ -1,17 +1,14 @@
-import type { AppAction } from '../../sliceTypes';
-import { topicsInitialState, topicsReducer, topicsSlice, type TopicsState } from '../topics';
+import {
+  act,
+  changedFields,
+  itKeepsTheSliceFor,
+  itSetsOnlyItsFlag,
+  runner,
+} from '../../../../test/sliceCases';
+import { topicsInitialState, topicsReducer, topicsSlice } from '../topics';
 
 const rec = (id: number | string, title = `t${id}`) => ({ id, title });
-const act = (type: string, payload?: unknown): AppAction =>
-  payload === undefined ? { type } : { type, payload };
-const run = (state: TopicsState, ...actions: AppAction[]) => actions.reduce(topicsReducer, state);
-
-/** The fields whose value is no longer the same object or value. */
-function changed(before: TopicsState, after: TopicsState): string[] {
-  const a = before as unknown as Record<string, unknown>;
-  const b = after as unknown as Record<string, unknown>;
-  return [...new Set([...Object.keys(a), ...Object.keys(b)])].filter((k) => a[k] !== b[k]).sort();
-}
+const run = runner(topicsReducer);
 
 // A slice with something in every list, so that the untouched ones can be checked.
 const loaded = run(
@@ -48,14 +45,15 @@ describe('topics slice', () => {
     expect(initial).not.toHaveProperty('followingTopics');
   });
 
-  it.each(['LOGOUT', 'FOLLOW_TOPIC', 'MY_ORGANIZATIONS', 'LOADED_SERIES', 'SOMETHING_ELSE'])(
-    'returns the very same slice for %s',
-    (type) => {
-      expect(topicsReducer(loaded, act(type, [rec(1)]))).toBe(loaded);
-    },
+  itKeepsTheSliceFor(
+    topicsReducer,
+    loaded,
+    ['LOGOUT', 'FOLLOW_TOPIC', 'MY_ORGANIZATIONS', 'LOADED_SERIES', 'SOMETHING_ELSE'].map((type) =>
+      act(type, [rec(1)]),
+    ),
   );
 
-  describe.each([
+  itSetsOnlyItsFlag(topicsReducer, loaded, [
     ['LOADING_TOPICS', 'loadingTopics'],
     ['REFRESHING_TOPICS', 'refreshingTopics'],
     ['LOADING_TRENDING_TOPICS', 'loadingTrendingTopics'],
@@ -64,20 +62,7 @@ describe('topics slice', () => {
     ['REFRESHING_MY_TOPICS', 'refreshingFollowingTopics'],
     ['LOADING_TOPIC_LECTURES', 'loadingLectures'],
     ['REFRESHING_TOPIC_LECTURES', 'refreshingTopicLectures'],
-  ] as const)('%s', (type, field) => {
-    it.each([
-      [true, true],
-      [false, false],
-      [undefined, false],
-      ['true', false],
-      [1, false],
-    ])('with %p sets only its flag to %p', (payload, expected) => {
-      const before = { ...loaded, [field]: !expected };
-      const after = topicsReducer(before, act(type, payload));
-      expect(after[field]).toBe(expected);
-      expect(changed(before, after)).toEqual([field]);
-    });
-  });
+  ]);
 
   describe('all topics', () => {
     const before = { ...loaded, loadingTopics: true };
@@ -93,13 +78,13 @@ describe('topics slice', () => {
       );
       expect(after.sortIds).toEqual([2, 1, 3]);
       expect(after.topics).toEqual({ 1: rec(1), 2: rec('2', 'newer'), 3: rec(3) });
-      expect(changed(before, after)).toEqual(['sortIds', 'topics', 'topicsAmount']);
+      expect(changedFields(before, after)).toEqual(['sortIds', 'topics', 'topicsAmount']);
       expect(after.topicsAmount).toBe(3);
     });
 
     it('keeps map and list as they were when a further page brings nothing new', () => {
       const after = topicsReducer(before, act('LOADED_TOPICS', { idsOrdered: [1] }));
-      expect(changed(before, after)).toEqual(['topicsAmount']);
+      expect(changedFields(before, after)).toEqual(['topicsAmount']);
       expect(after.topicsAmount).toBeUndefined();
     });
 
@@ -195,7 +180,7 @@ describe('topics slice', () => {
 
     it('keeps the list itself when a further page has no lectures', () => {
       const after = topicsReducer(loaded, act('LOADED_MORE_TOPIC_LECTURES', { resultsCount: 40 }));
-      expect(changed(loaded, after)).toEqual([]);
+      expect(changedFields(loaded, after)).toEqual([]);
     });
   });
 

@@ -1,3 +1,4 @@
+import { act, itKeepsTheSliceFor } from '../../../../test/sliceCases';
 import { settingsInitialState, settingsReducer } from '../settings';
 import { uiReducerInitialState, uiReducerReducer, type UiReducerState } from '../uiReducer';
 
@@ -35,11 +36,10 @@ describe('uiReducer slice', () => {
     expect(uiReducerReducer(once, { type: 'SKIP_ONBOARDING' }).justInstalled).toBe(false);
   });
 
-  it.each(['THEME', 'LOGOUT', 'SET_LAUNCHED_AND_LOADED'])(
-    'returns the very same slice on %s',
-    (type) => {
-      expect(uiReducerReducer(dark, { type, payload: { light: true } })).toBe(dark);
-    },
+  itKeepsTheSliceFor(
+    uiReducerReducer,
+    dark,
+    ['THEME', 'LOGOUT', 'SET_LAUNCHED_AND_LOADED'].map((type) => act(type, { light: true })),
   );
 
   it('keeps the theme in force apart from the appearance choice', () => {

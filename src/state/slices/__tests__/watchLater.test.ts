@@ -1,3 +1,4 @@
+import { itKeepsTheSliceFor, itSetsOnlyItsFlag } from '../../../../test/sliceCases';
 import {
   watchLaterInitialState,
   watchLaterReducer,
@@ -17,7 +18,7 @@ function queueOf(ids: number[], queued: (number | string)[] = ids): WatchLaterSt
 }
 
 describe('watchLater slice', () => {
-  it('starts empty and returns the very same slice for actions it does not handle', () => {
+  it('starts empty', () => {
     expect(watchLaterReducer(undefined, { type: '@@INIT' })).toEqual({
       watchLaterLectures: {},
       sortIds: [],
@@ -25,27 +26,14 @@ describe('watchLater slice', () => {
       deletingWatchLater: false,
       watchLaterIds: [],
     });
-    const state = queueOf([1]);
-    expect(watchLaterReducer(state, { type: 'DELETED_LIKES', payload: [1] })).toBe(state);
   });
 
-  describe.each([
+  itKeepsTheSliceFor(watchLaterReducer, queueOf([1]), [{ type: 'DELETED_LIKES', payload: [1] }]);
+
+  itSetsOnlyItsFlag(watchLaterReducer, queueOf([1, 2]), [
     ['SET_WATCH_LATER_LOADING', 'loading'],
     ['DELETING_WATCH_LATER', 'deletingWatchLater'],
-  ] as const)('%s', (type, field) => {
-    it.each([
-      [true, true],
-      [false, false],
-      [undefined, false],
-      ['true', false],
-    ])('with %p stores %p', (payload, expected) => {
-      const before = { ...queueOf([1, 2]), [field]: !expected };
-      const after = watchLaterReducer(before, { type, payload });
-      expect(after[field]).toBe(expected);
-      expect(after.watchLaterLectures).toBe(before.watchLaterLectures);
-      expect(after.watchLaterIds).toBe(before.watchLaterIds);
-    });
-  });
+  ]);
 
   it('replaces the list with a first page; a failed (empty) or junk page empties it', () => {
     const before = { ...queueOf([7]), loading: true };
