@@ -2,11 +2,12 @@ import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit'
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { slices } from '../src/state/rootSlices';
+import { darkTheme, lightTheme } from '../src/theme/themes';
 import type { AppAction } from '../src/state/sliceTypes';
 import type { StoreState } from '../src/state/store';
 
@@ -34,20 +35,24 @@ const metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-/** Renders inside the store, Paper, the safe area and a navigation container. */
+/** Renders inside the store, Paper with the app's theme, the safe area and a navigation container. */
 export function renderWithProviders(
   ui: ReactElement,
   {
     store = createTestStore(),
     navigation = true,
+    dark = false,
     ...options
-  }: { store?: TestStore; navigation?: boolean } & Omit<RenderOptions, 'wrapper'> = {},
+  }: { store?: TestStore; navigation?: boolean; dark?: boolean } & Omit<
+    RenderOptions,
+    'wrapper'
+  > = {},
 ) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <PaperProvider theme={MD3LightTheme}>
+          <PaperProvider theme={dark ? darkTheme : lightTheme}>
             {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
           </PaperProvider>
         </SafeAreaProvider>
