@@ -55,3 +55,9 @@ jest.mock('expo-secure-store', () => {
 // Under jest axios picks its react-native build, whose requests go to a stubbed fetch; tests
 // send real HTTP to local servers, so they take the node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+// Icon fonts count as loaded, so icons draw at once instead of updating outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+}));
