@@ -1,0 +1,23 @@
+// Every screen takes its drawings from here.
+export { AirplaneSvg } from './AirplaneSvg';
+export { AppleSvg } from './AppleSvg';
+export { AstronautSvg } from './AstronautSvg';
+export { Back } from './Back';
+export { BookShelf } from './BookShelf';
+export { Clip } from './Clip';
+export { FacebookSvg } from './FacebookSvg';
+export { Flag } from './Flag';
+export { FollowingSvg } from './FollowingSvg';
+export { ForgotSvg } from './ForgotSvg';
+export { Forward } from './Forward';
+export { GetNotifiedSvg } from './GetNotifiedSvg';
+export { GoogleSvg } from './GoogleSvg';
+export { HelloSvg } from './HelloSvg';
+export { MailSvg } from './MailSvg';
+export { NewsFeed } from './NewsFeed';
+export { PauseCircle } from './PauseCircle';
+export { Phone } from './Phone';
+export { PlayCircle } from './PlayCircle';
+export { SortAndPersonalize } from './SortAndPersonalize';
+export { ThumbsUp } from './ThumbsUp';
+export { WatchAnywhere } from './WatchAnywhere';
