@@ -80,6 +80,8 @@ export const extra = {
   appStoreId: setting('APP_STORE_ID', '0000000000'),
   playStorePackageId: setting('PLAY_STORE_PACKAGE_ID', 'org.kelmira.app'),
   storeName: setting('STORE_NAME', 'kelmira'),
+  // The developers' own pages (such as the kit at /kit on the web); never on in a release build.
+  devPages: process.env.KMR_DEV_PAGES === '1',
 };
 
 export type AppExtra = typeof extra;

@@ -13,7 +13,9 @@ const run = (command, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-if (!process.env.E2E_SKIP_BUILD) run('npm', ['run', '--silent', 'build:web']);
+// With the developers' pages on, so that the kit page can be checked too.
+if (!process.env.E2E_SKIP_BUILD)
+  run('npm', ['run', '--silent', 'build:web'], { KMR_DEV_PAGES: '1' });
 const files = readdirSync(new URL('.', import.meta.url))
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => `e2e/${name}`);

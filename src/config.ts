@@ -14,6 +14,8 @@ export type DialInNumber = AppExtra['dialInNumbers'][number];
 export interface AppSettings extends Omit<AppExtra, 'devOrigin'> {
   origin: string;
   shortLinkBaseUrl: string;
+  /** The developers' own pages can be opened; set only in development builds. */
+  devPages: boolean;
 }
 
 const ADDRESS_KEYS = [

@@ -1,4 +1,3 @@
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -6,26 +5,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { slices } from '../src/state/rootSlices';
+import { createPlainStore, type SliceStates } from '../src/state/plainStore';
 import { darkTheme, lightTheme } from '../src/theme/themes';
-import type { AppAction } from '../src/state/sliceTypes';
-import type { StoreState } from '../src/state/store';
-
-type SliceStates = Omit<StoreState, '_persist'>;
-
-const rootReducer = combineReducers(
-  Object.fromEntries(Object.entries(slices).map(([key, slice]) => [key, slice.reducer])),
-) as unknown as Reducer<SliceStates, AppAction>;
 
 /** The app's reducers without persistence, optionally starting from some slices' values. */
 export function createTestStore(preloaded: Partial<SliceStates> = {}) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded as SliceStates,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false, actionCreatorCheck: false }),
-    devTools: false,
-  });
+  return createPlainStore(preloaded);
 }
 
 export type TestStore = ReturnType<typeof createTestStore>;
