@@ -10,10 +10,11 @@ import { routes as account } from './endpoints/account.mjs';
 import { routes as blog } from './endpoints/blog.mjs';
 import { routes as catalogueItems } from './endpoints/catalogueItems.mjs';
 import { routes as catalogueLists } from './endpoints/catalogueLists.mjs';
+import { routes as devices } from './endpoints/devices.mjs';
 import { routes as share } from './endpoints/share.mjs';
 
 /** The lecture service, under /api. */
-export const apiRoutes = [...account, ...share, ...catalogueLists, ...catalogueItems];
+export const apiRoutes = [...account, ...share, ...catalogueLists, ...catalogueItems, ...devices];
 
 /** The blog's WordPress API, under /blog/wp-json/wp/v2. */
 export const blogRoutes = [...blog];

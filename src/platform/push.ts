@@ -1,0 +1,78 @@
+// Push notices: permission, the device token, Android channels, how notices show while the app
+// runs, received and tapped notices, and the app-icon badge.
+//
+// Web form. expo-notifications offers a browser little beyond the permission prompt and a
+// title badge: no listeners, and a token only with a service worker and a VAPID key that this
+// app does not have. Asking a visitor for a permission that can never bring a notice would be
+// a useless prompt, so the browser reports "denied" and every other call is logged and ignored.
+import { log } from '../util/log';
+
+/** "provisional" is iOS's quiet authorisation, which delivers notices without asking first. */
+export type PushPermission = 'granted' | 'provisional' | 'denied' | 'undetermined';
+
+/** A notice as the app reads it: its identifier and the data its sender put in it. */
+export interface PushNotice {
+  /** The notice's own identifier, else its request's; absent only for malformed notices. */
+  id?: string;
+  /** The sender's data, from where the platform keeps it; absent when the notice has none. */
+  payload?: Record<string, unknown>;
+}
+
+export interface NoticeChannel {
+  id: string;
+  name: string;
+  importance: 'max';
+  /** Milliseconds: wait, vibrate, wait, vibrate... */
+  vibrationPattern: number[];
+  /** "#AARRGGBB". */
+  lightColor: string;
+}
+
+export interface ForegroundPresentation {
+  alert: boolean;
+  sound: boolean;
+  badge: boolean;
+}
+
+/** Stops a listener. */
+export type Removal = () => void;
+
+export interface PushService {
+  /** Rejects when the system cannot tell. */
+  getPermission(): Promise<PushPermission>;
+  /** Asks the user, with the system's default options; rejects when the system cannot ask. */
+  requestPermission(): Promise<PushPermission>;
+  /** The token the platform's own push service issued to this installation; rejects without one. */
+  getDevicePushToken(): Promise<string>;
+  /** Whether the device has this Android channel; rejects when it cannot tell. */
+  hasChannel(id: string): Promise<boolean>;
+  createChannel(channel: NoticeChannel): Promise<void>;
+  /** How the system itself shows a notice that arrives while the app runs. */
+  setForegroundPresentation(presentation: ForegroundPresentation): void;
+  /** The event is the new token, or an object whose `data` is the token. */
+  addTokenListener(listener: (event: unknown) => void): Removal;
+  addReceivedListener(listener: (notice: PushNotice) => void): Removal;
+  addTappedListener(listener: (notice: PushNotice) => void): Removal;
+  /** The last notice the user tapped in this process (the one that launched the app, say). */
+  getLastTapped(): PushNotice | null;
+  /** Nobody waits for it: a failure is logged. */
+  setBadgeCount(count: number): void;
+}
+
+const ignored = (what: string) => log.debug(`push: no push notices on the web; ${what} ignored`);
+
+export const push: PushService = {
+  getPermission: async () => 'denied',
+  requestPermission: async () => 'denied',
+  getDevicePushToken: async () => {
+    throw new Error('No device push token on the web');
+  },
+  hasChannel: async () => false,
+  createChannel: async () => ignored('channel'),
+  setForegroundPresentation: () => ignored('presentation'),
+  addTokenListener: () => () => {},
+  addReceivedListener: () => () => {},
+  addTappedListener: () => () => {},
+  getLastTapped: () => null,
+  setBadgeCount: () => ignored('badge'),
+};
