@@ -1,0 +1,55 @@
+// PLACEHOLDER: the home, browse, category, detail, search and live-event screens.
+// Each shows its route's name and params until its own screen replaces it.
+import { PlaceholderScreen } from '../../navigation/placeholderScreens';
+
+export function HomePage() {
+  return <PlaceholderScreen />;
+}
+
+export function RecentList() {
+  return <PlaceholderScreen />;
+}
+
+export function TrendingList() {
+  return <PlaceholderScreen />;
+}
+
+export function Following() {
+  return <PlaceholderScreen />;
+}
+
+export function SignInFollowing() {
+  return <PlaceholderScreen />;
+}
+
+export function CategoryTabs() {
+  return <PlaceholderScreen />;
+}
+
+export function SpeakersTabs() {
+  return <PlaceholderScreen />;
+}
+
+export function LiveEventPage() {
+  return <PlaceholderScreen />;
+}
+
+export function LiveEventsList() {
+  return <PlaceholderScreen />;
+}
+
+export function Browse() {
+  return <PlaceholderScreen />;
+}
+
+export function SearchResults() {
+  return <PlaceholderScreen />;
+}
+
+export function SeriesLectures() {
+  return <PlaceholderScreen />;
+}
+
+export function CategoryLectureList() {
+  return <PlaceholderScreen />;
+}

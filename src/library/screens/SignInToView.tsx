@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LinearGradientButton } from '../../components/LinearGradientButton';
+import type { AppTheme } from '../../theme/themes';
+
+// Params come from the route table, but anyone can navigate here with anything.
+function textParam(params: object | undefined, name: string): string | undefined {
+  const value: unknown = params === undefined ? undefined : Reflect.get(params, name);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** What a signed-out user sees in place of a personal screen: what signing in gives, and the way there. */
+export function SignInToView() {
+  const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { colors } = useTheme<AppTheme>();
+  const { top } = useSafeAreaInsets();
+
+  const title = textParam(route.params, 'title') ?? (route.name || 'Favs');
+  const backButtonTitle = textParam(route.params, 'backButtonTitle');
+  const sectionText = textParam(route.params, 'sectionText');
+
+  return (
+    <View style={[styles.screen, { paddingTop: top, backgroundColor: colors.background }]}>
+      <ScrollView bounces={false} stickyHeaderIndices={[0]}>
+        <View style={{ backgroundColor: colors.background }}>
+          <View style={styles.row}>
+            <Button
+              mode="text"
+              compact
+              uppercase={false}
+              icon={() => <Ionicons name="chevron-back" size={32} color={colors.primary} />}
+              labelStyle={styles.back}
+              maxFontSizeMultiplier={1}
+              onPress={() => {
+                if (navigation.canGoBack()) navigation.goBack();
+              }}
+            >
+              {backButtonTitle}
+            </Button>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.section}>{sectionText}</Text>
+          <LinearGradientButton
+            text="Sign in"
+            uppercase={false}
+            onPress={() => navigation.navigate('Get Started')}
+            containerStyle={styles.signIn}
+            style={styles.signInButton}
+            contentStyle={styles.signInContent}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { fontSize: 16, fontFamily: 'Manrope_500Medium' },
+  title: { fontSize: 30, lineHeight: 36, paddingLeft: 16, fontFamily: 'Manrope_800ExtraBold' },
+  body: { alignItems: 'center' },
+  section: {
+    width: 240,
+    marginTop: 84,
+    marginBottom: 32,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+    fontFamily: 'Manrope_500Medium',
+  },
+  signIn: { width: 120, height: 48, borderRadius: 24 },
+  signInButton: { height: 48, borderRadius: 24, justifyContent: 'center' },
+  signInContent: { height: 48 },
+});

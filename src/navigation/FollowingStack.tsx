@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { Following, SignInFollowing } from '../browse/screens/placeholderScreens';
+import { useAppSelector } from '../state/store';
+import { followingStackRoutes, routesFor, type ScreensOf } from './routes';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator();
+
+const screens: Record<ScreensOf<typeof followingStackRoutes>, ComponentType> = {
+  Following,
+  SignInFollowing,
+};
+
+/** The stack of the Following top tab: the feed when signed in, else the sign-in prompt. */
+export function FollowingStack() {
+  const loggedIn = useAppSelector((state) => state.account.loggedIn);
+  return (
+    <Stack.Navigator>
+      {routesFor(followingStackRoutes, { loggedIn, justInstalled: false }).map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={screens[entry.screen]}
+          options={stackScreenOptions(entry)}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

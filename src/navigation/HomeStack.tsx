@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { HomePage } from '../browse/screens/placeholderScreens';
+import { homeStackRoutes, type ScreensOf } from './routes';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator();
+
+const screens: Record<ScreensOf<typeof homeStackRoutes>, ComponentType> = { HomePage };
+
+/** The stack of the Home tab's first top tab. */
+export function HomeStack() {
+  return (
+    <Stack.Navigator>
+      {homeStackRoutes.map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={screens[entry.screen]}
+          options={stackScreenOptions(entry)}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

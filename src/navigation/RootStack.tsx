@@ -1,0 +1,109 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import {
+  EnterPassword,
+  ForgotPassword,
+  GetStarted,
+  Password,
+  Profile,
+  SentEmail,
+  SentPasswordReset,
+  SetPassword,
+  SignUp,
+} from '../account/screens/placeholderScreens';
+import {
+  CategoryLectureList,
+  SearchResults,
+  SeriesLectures,
+} from '../browse/screens/placeholderScreens';
+import {
+  Downloads,
+  History,
+  Likes,
+  PlaylistLectures,
+  Playlists,
+  WatchLater,
+  YourClips,
+} from '../library/screens/placeholderScreens';
+import { SignInToView } from '../library/screens/SignInToView';
+import { NewsfeedItem } from '../newsfeed/screens/placeholderScreens';
+import {
+  CarouseSettings,
+  FAQ,
+  FollowingNotifications,
+  FollowingSettings,
+  Languages,
+  Media,
+  NotificationSettings,
+  OnboardingScreen,
+  SettingsList,
+  Theme,
+} from '../settings/screens/placeholderScreens';
+import { useAppSelector } from '../state/store';
+import { NotFound } from './placeholderScreens';
+import { RootTabs } from './RootTabs';
+import { rootStackRoutes, routesFor, type ScreensOf } from './routes';
+import { stackScreenOptions } from './stackOptions';
+
+// Native screen containers are on by default in react-native-screens 4, before any navigator
+// is created; the stacks are native stacks.
+const Stack = createNativeStackNavigator();
+
+const screens: Record<ScreensOf<typeof rootStackRoutes>, ComponentType> = {
+  OnboardingScreen,
+  RootTabs,
+  SettingsList,
+  Theme,
+  Languages,
+  Media,
+  CarouseSettings,
+  NotificationSettings,
+  FAQ,
+  Downloads,
+  FollowingSettings,
+  History,
+  Likes,
+  Playlists,
+  SeriesLectures,
+  PlaylistLectures,
+  WatchLater,
+  YourClips,
+  FollowingNotifications,
+  Profile,
+  Password,
+  SignInToView,
+  SearchResults,
+  CategoryLectureList,
+  NotFound,
+  SetPassword,
+  NewsfeedItem,
+  GetStarted,
+  EnterPassword,
+  SignUp,
+  SentEmail,
+  ForgotPassword,
+  SentPasswordReset,
+};
+
+/**
+ * The root of the navigation tree. Its routes follow the sign-in state and the first run: a
+ * change swaps the sets at once, and routes the new set lacks leave the stack; nothing navigates.
+ */
+export function RootStack() {
+  const loggedIn = useAppSelector((state) => state.account.loggedIn);
+  const justInstalled = useAppSelector((state) => state.uiReducer.justInstalled);
+  return (
+    <Stack.Navigator>
+      {routesFor(rootStackRoutes, { loggedIn, justInstalled }).map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={screens[entry.screen]}
+          options={stackScreenOptions(entry)}
+          initialParams={'initialParams' in entry ? entry.initialParams : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

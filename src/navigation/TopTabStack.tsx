@@ -1,0 +1,32 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { HomeTabs } from '../browse/screens/HomeTabs';
+import { CategoryTabs, LiveEventPage, SpeakersTabs } from '../browse/screens/placeholderScreens';
+import { topTabStackRoutes, type ScreensOf } from './routes';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator();
+
+const screens: Record<ScreensOf<typeof topTabStackRoutes>, ComponentType> = {
+  HomeTabs,
+  CategoryTabs,
+  SpeakersTabs,
+  LiveEventPage,
+};
+
+/** The stack of the Home tab. Its category routes open here when asked for from this tab. */
+export function TopTabStack() {
+  return (
+    <Stack.Navigator>
+      {topTabStackRoutes.map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={screens[entry.screen]}
+          options={stackScreenOptions(entry)}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,79 @@
+// On the web the container reads the address bar itself; the launch steps run from onReady.
+import { fakeSystemLinks, type FakeSystemLinks } from '../../../test/fakes/links';
+import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
+import { createTestStore } from '../../../test/render';
+import { playCalls } from '../../player/playOperations';
+import { flushSavedState, persistor, type AppThunk } from '../../state/store';
+import { linkConfig, runWebLaunch, webStateFromPath } from '../linking';
+
+const PAGE = 'http://127.0.0.1:8080';
+
+afterAll(async () => {
+  persistor.pause();
+  await flushSavedState();
+});
+
+describe('the address bar on the web', () => {
+  // The path table reads an address only when no handler takes it or rewrites it.
+  it.each<[string, boolean, string]>([
+    ['/series/12', false, 'SeriesLectures'],
+    ['/topics', false, 'Root'],
+    ['/lectures/42', false, 'nothing'],
+    ['/?jwt=abc', false, 'nothing'],
+    ['/set-password?jwt=abc', false, 'SetPassword'],
+    ['/set-password?jwt=abc', true, 'nothing'],
+  ])('%s (signed in: %s) opens %s', (path, signedIn, route) => {
+    const state = webStateFromPath(PAGE, signedIn)(path, linkConfig);
+    expect(state?.routes.at(-1)?.name ?? 'nothing').toBe(route);
+  });
+});
+
+describe('the launch steps on the web', () => {
+  let links: FakeSystemLinks;
+  let splash: RecordedSplash;
+
+  beforeEach(() => {
+    playCalls.length = 0;
+    splash = recordSplash();
+  });
+
+  afterEach(() => {
+    links.restore();
+    splash.restore();
+  });
+
+  it.each([
+    ['a plain page', `${PAGE}/`, []],
+    [
+      'a lecture page',
+      `${PAGE}/lectures/42?action=listen`,
+      [{ lecture: { id: 42 }, audioOnly: true }],
+    ],
+  ])(
+    'on %s hide the splash, mark the app launched and handle the address',
+    async (_name, href, plays) => {
+      links = fakeSystemLinks({ initialURL: href });
+      const store = createTestStore();
+      const url = new URL(href);
+
+      await runWebLaunch(
+        {
+          dispatch: <R>(operation: AppThunk<R>) => store.dispatch(operation as never) as R,
+          signedIn: false,
+          lectureId: undefined,
+          webDomain: 'kelmira.example',
+          shortLinkHost: 's.kelmira.example',
+        },
+        { origin: url.origin, hostname: url.hostname, path: url.pathname.slice(1) + url.search },
+      );
+
+      expect(playCalls).toEqual(plays);
+      expect(splash.hides).toBe(1);
+      // The page's own address is not an outside link for the not-found screen to hand on.
+      expect(store.getState().navigation).toMatchObject({
+        launchedAndLoaded: true,
+        externalUrl: undefined,
+      });
+    },
+  );
+});

@@ -1,0 +1,30 @@
+// Counts what was asked of the native splash screen.
+import { splash } from '../../src/platform/splash';
+
+export interface RecordedSplash {
+  readonly hides: number;
+  readonly preventions: number;
+  restore(): void;
+}
+
+export function recordSplash(): RecordedSplash {
+  let hides = 0;
+  let preventions = 0;
+  const spies = [
+    jest.spyOn(splash, 'hide').mockImplementation(() => {
+      hides += 1;
+    }),
+    jest.spyOn(splash, 'preventAutoHide').mockImplementation(() => {
+      preventions += 1;
+    }),
+  ];
+  return {
+    get hides() {
+      return hides;
+    },
+    get preventions() {
+      return preventions;
+    },
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
+}
