@@ -1,8 +1,12 @@
+// The gesture system is set up before any view exists.
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
 import { showsKitPage } from './src/app/devPages';
 import { KitPage } from './src/app/KitPage';
+import { splash } from './src/platform/splash';
 
+// The root hides the splash itself, once its second splash picture has loaded.
+splash.preventAutoHide();
 registerRootComponent(showsKitPage() ? KitPage : App);

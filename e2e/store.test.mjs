@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { artifacts, startApp } from './harness.mjs';
+import { startApp } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -13,34 +11,28 @@ after(async () => {
   await app?.close();
 });
 
-test('the app opens, and a changed setting survives a reload', async () => {
+test('a first launch opens on the onboarding, and skipping it survives a reload', async () => {
   const page = await app.context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(app.baseUrl);
-  await page.getByRole('heading', { name: 'Kelmira' }).waitFor();
-  assert.equal(await page.getByTestId('theme-choice').textContent(), 'Theme: System');
+  await page.getByRole('heading', { name: 'Onboarding', exact: true }).waitFor();
 
-  await page.getByRole('button', { name: 'Dark' }).click();
-  assert.equal(await page.getByTestId('theme-choice').textContent(), 'Theme: Dark');
-  // Saves are throttled; wait until the saved text holds the choice before reloading.
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('root-tab-bar').waitFor();
+  // Saves are throttled; wait until the saved text holds the change before reloading.
   await page.waitForFunction(() =>
     Object.keys(localStorage).some(
       (key) =>
-        key.endsWith('appData/persist-root') && localStorage.getItem(key).includes('"dark":true'),
+        key.endsWith('appData/persist-root') &&
+        localStorage.getItem(key).includes('"justInstalled":false'),
     ),
   );
 
-  await page.reload();
-  await page.getByRole('heading', { name: 'Kelmira' }).waitFor();
-  assert.equal(await page.getByTestId('theme-choice').textContent(), 'Theme: Dark');
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: join(artifacts, 'store.png') });
+  // The address bar now holds the path of the Home screen; the app opens again from its root.
+  await page.goto(app.baseUrl);
+  await page.getByTestId('root-tab-bar').waitFor();
+  await page.getByRole('heading', { name: 'Home', exact: true }).waitFor();
+  assert.equal(await page.getByRole('heading', { name: 'Onboarding', exact: true }).count(), 0);
   assert.deepEqual(errors, []);
-});
-
-test('a deep-link path loads the app', async () => {
-  const page = await app.context.newPage();
-  await page.goto(`${app.baseUrl}/lectures/42`);
-  await page.getByRole('heading', { name: 'Kelmira' }).waitFor();
 });

@@ -2,55 +2,25 @@
 // speaker or series, follows, lecture comments, and the older single-record requests.
 import { HttpError, wholeNumber } from '../router.mjs';
 import { createRandom, iso, HOUR } from '../sample/random.mjs';
-
-const DEFAULT_LIMIT = 50;
-const MAX_LIMIT = 1000;
-
-/** Length ranges in minutes, as the filter chips offer them. */
-const LENGTHS = [
-  { id: '0-15', name: '0-15 min', from: 0, to: 15 },
-  { id: '15-30', name: '15-30 min', from: 15, to: 30 },
-  { id: '30-45', name: '30-45 min', from: 30, to: 45 },
-  { id: '45-60', name: '45-60 min', from: 45, to: 60 },
-  { id: '60-120', name: '60-120 min', from: 60, to: 120 },
-];
-
-const asList = (value) => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
-
-/** The whole numbers among a query key's values; other values match nothing. */
-function idSet(value) {
-  const ids = new Set();
-  for (const entry of asList(value)) {
-    if (/^\d{1,15}$/.test(entry)) ids.add(Number(entry));
-  }
-  return ids;
-}
-
-function pageOf(query) {
-  const read = (value, fallback, what) => {
-    const text = asList(value)[0];
-    if (text === undefined || text === '') return fallback;
-    if (!/^\d{1,6}$/.test(text)) throw new HttpError(400, `The ${what} is not valid.`);
-    return Number(text);
-  };
-  const limit = read(query.limit, DEFAULT_LIMIT, 'limit') || DEFAULT_LIMIT;
-  return { limit: Math.min(limit, MAX_LIMIT), offset: read(query.offset, 0, 'offset') };
-}
+import {
+  asList,
+  distinct,
+  first,
+  idSet,
+  inLengths,
+  languageOptions,
+  lengthOptions,
+  newestFirst,
+  pageOf,
+  searchText,
+  slicePage,
+  speakerName,
+  speakerOptions,
+  topicOptions,
+} from './catalogueQuery.mjs';
 
 const byDate = (a, b) =>
   a.date_recorded < b.date_recorded ? -1 : a.date_recorded > b.date_recorded ? 1 : a.id - b.id;
-
-function searchText(query) {
-  const text = asList(query.search)[0];
-  return typeof text === 'string' ? text.trim().toLowerCase() : '';
-}
-
-function inLengths(lecture, ids) {
-  return LENGTHS.some(
-    (range) =>
-      ids.has(range.id) && lecture.duration >= range.from * 60 && lecture.duration < range.to * 60,
-  );
-}
 
 /**
  * The lectures that pass the query's filters, in the asked order (newest first unless "ASC").
@@ -74,64 +44,18 @@ function filterLectures(lectures, query) {
       (series.size === 0 || series.has(lecture.series_id)) &&
       (search === '' || lecture.title.toLowerCase().includes(search)),
   );
-  kept.sort(byDate);
-  if (asList(query.sort)[0] !== 'ASC') kept.reverse();
-  return kept;
+  return newestFirst(kept, query, (lecture) => lecture.date_recorded);
 }
 
 function lecturePage(lectures, query) {
   const matching = filterLectures(lectures, query);
-  const { limit, offset } = pageOf(query);
-  return {
-    body: { lecture: matching.slice(offset, offset + limit), resultsCount: matching.length },
-  };
-}
-
-const speakerName = (speaker) =>
-  [speaker.title_short, speaker.name_first, speaker.name_last].filter(Boolean).join(' ');
-
-/** Options of one key: each distinct value once, in ascending id order. */
-function distinct(lectures, keyOf, optionOf) {
-  const options = new Map();
-  for (const lecture of lectures) {
-    const key = keyOf(lecture);
-    if (key !== null && key !== undefined && !options.has(key)) {
-      const option = optionOf(key);
-      if (option) options.set(key, option);
-    }
-  }
-  return [...options.values()].sort((a, b) => a.id - b.id);
+  return { body: { lecture: slicePage(matching, pageOf(query)), resultsCount: matching.length } };
 }
 
 const OPTION_LISTS = {
-  languages: (lectures, { index }) =>
-    distinct(
-      lectures,
-      (lecture) => lecture.language,
-      (id) => index.languages.get(id),
-    ),
-  lengths: (lectures) =>
-    LENGTHS.filter((range) =>
-      lectures.some((lecture) => inLengths(lecture, new Set([range.id]))),
-    ).map(({ id, name }) => ({ id, name })),
-  topics: (lectures, { index }) =>
-    distinct(
-      lectures,
-      (lecture) => lecture.category,
-      (id) => {
-        const topic = index.topics.get(id);
-        if (!topic) return undefined;
-        const subTopics = distinct(
-          lectures.filter((lecture) => lecture.category === id),
-          (lecture) => lecture.subcategory,
-          (subId) => {
-            const sub = index.topics.get(subId);
-            return sub && { id: sub.id, name: sub.name };
-          },
-        );
-        return { id: topic.id, name: topic.name, subTopics };
-      },
-    ),
+  languages: languageOptions,
+  lengths: lengthOptions,
+  topics: topicOptions,
   subtopics: (lectures, { index }) =>
     distinct(
       lectures,
@@ -141,15 +65,7 @@ const OPTION_LISTS = {
         return topic && { id: topic.id, name: topic.name };
       },
     ),
-  speakers: (lectures, { index }) =>
-    distinct(
-      lectures,
-      (lecture) => lecture.speaker,
-      (id) => {
-        const speaker = index.speakers.get(id);
-        return speaker && { id: speaker.id, name: speakerName(speaker) };
-      },
-    ),
+  speakers: (lectures, state) => speakerOptions(lectures, state, (lecture) => lecture.speaker),
   series: (lectures, { index }) =>
     distinct(
       lectures,
@@ -210,18 +126,14 @@ function filterOptions(state, kind, record, query) {
 function seriesLectures(state, record, query) {
   // Without a limit the whole series comes at once, as the Up Next queue asks for it.
   const all = lecturesOf(state, 'series', record).sort((a, b) => a.id - b.id);
-  const page = query.limit === undefined && query.offset === undefined ? all : sliceOf(all, query);
+  const page =
+    query.limit === undefined && query.offset === undefined ? all : slicePage(all, pageOf(query));
   return {
     body: {
       series_lectures: Object.fromEntries(page.map((lecture) => [lecture.id, lecture])),
       sortedLectureIds: page.map((lecture) => lecture.id),
     },
   };
-}
-
-function sliceOf(list, query) {
-  const { limit, offset } = pageOf(query);
-  return list.slice(offset, offset + limit);
 }
 
 // ---- Follows ----
@@ -411,7 +323,7 @@ export const routes = [
       const matching = state.catalogue.speakers.filter(
         (speaker) => search === '' || speakerName(speaker).toLowerCase().includes(search),
       );
-      return { body: sliceOf(matching, query) };
+      return { body: slicePage(matching, pageOf(query)) };
     },
   },
   {
@@ -429,13 +341,13 @@ export const routes = [
     path: '/lectures/following',
     auth: true,
     handler: ({ query, state, user }) => {
-      const filter = asList(query.followingFilter)[0];
+      const filter = first(query.followingFilter);
       const search = searchText(query);
       const matching = followedLectures(state, user, filter)
         .filter((lecture) => search === '' || lecture.title.toLowerCase().includes(search))
         .sort(byDate)
         .reverse();
-      return { body: sliceOf(matching, query) };
+      return { body: slicePage(matching, pageOf(query)) };
     },
   },
   {

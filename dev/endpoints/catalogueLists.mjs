@@ -3,51 +3,25 @@
 import { HttpError } from '../router.mjs';
 import { DAY } from '../sample/random.mjs';
 import { TOP_LEVEL_TOPIC_PARENT } from '../sample/shape.mjs';
-
-const MAX_LIMIT = 1000;
-
-/** Length ranges in minutes, as the filter chips offer them. */
-const LENGTHS = [
-  { id: '0-15', name: '0-15 min', from: 0, to: 15 },
-  { id: '15-30', name: '15-30 min', from: 15, to: 30 },
-  { id: '30-45', name: '30-45 min', from: 30, to: 45 },
-  { id: '45-60', name: '45-60 min', from: 45, to: 60 },
-  { id: '60-120', name: '60-120 min', from: 60, to: 120 },
-];
+import {
+  asList,
+  byId,
+  first,
+  idSet,
+  inLengths,
+  languageOptions,
+  lengthOptions,
+  newestFirst,
+  pageOf,
+  searchText,
+  slicePage,
+  speakerName,
+  speakerOptions,
+  topicOptions,
+} from './catalogueQuery.mjs';
 
 /** Days of each trending window; a lecture's views count less the older it is. */
 const WINDOWS = { '1d': 1, '1w': 7, '1m': 30, '1y': 365 };
-
-const asList = (value) => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
-const first = (value) => asList(value)[0];
-
-function idSet(value) {
-  const ids = new Set();
-  for (const entry of asList(value)) if (/^\d{1,15}$/.test(entry)) ids.add(Number(entry));
-  return ids;
-}
-
-function pageOf(query, defaultLimit) {
-  const read = (value, fallback, what) => {
-    const text = first(value);
-    if (text === undefined || text === '') return fallback;
-    if (!/^\d{1,6}$/.test(text)) throw new HttpError(400, `The ${what} is not valid.`);
-    return Number(text);
-  };
-  const limit = read(query.limit, defaultLimit, 'limit') || defaultLimit;
-  return { limit: Math.min(limit, MAX_LIMIT), offset: read(query.offset, 0, 'offset') };
-}
-
-const slice = (list, { limit, offset }) => list.slice(offset, offset + limit);
-const byId = (a, b) => a.id - b.id;
-
-function searchText(query) {
-  const text = first(query.search);
-  return typeof text === 'string' ? text.trim().toLowerCase() : '';
-}
-
-const speakerName = (speaker) =>
-  [speaker.title_short, speaker.name_first, speaker.name_last].filter(Boolean).join(' ');
 
 // ---- Trending ----
 
@@ -86,13 +60,6 @@ function trending(state, query, records, lecturesOf) {
 
 // ---- Filters ----
 
-function inLengths(lecture, ids) {
-  return LENGTHS.some(
-    (range) =>
-      ids.has(range.id) && lecture.duration >= range.from * 60 && lecture.duration < range.to * 60,
-  );
-}
-
 /** Lectures passing the query's filter keys (each filter key less its plural "s"). */
 function filterLectures(lectures, query) {
   const languages = idSet(query.language);
@@ -109,14 +76,6 @@ function filterLectures(lectures, query) {
       (speakers.size === 0 || speakers.has(lecture.speaker)),
   );
   return newestFirst(kept, query, (lecture) => lecture.date_recorded);
-}
-
-/** Newest first unless the query asks for "ASC"; ties by id. */
-function newestFirst(list, query, dateOf) {
-  const sorted = [...list].sort((a, b) =>
-    dateOf(a) < dateOf(b) ? -1 : dateOf(a) > dateOf(b) ? 1 : a.id - b.id,
-  );
-  return first(query.sort) === 'ASC' ? sorted : sorted.reverse();
 }
 
 function filterSeries(series, query) {
@@ -139,60 +98,13 @@ function filterSeries(series, query) {
   return newestFirst(kept, query, (record) => record.id);
 }
 
-/** Each distinct option once, in ascending id order. */
-function distinct(records, keyOf, optionOf) {
-  const options = new Map();
-  for (const record of records) {
-    const key = keyOf(record);
-    if (key === null || key === undefined || options.has(key)) continue;
-    const option = optionOf(key);
-    if (option) options.set(key, option);
-  }
-  return [...options.values()].sort(byId);
-}
-
-function topicOptions(records, { index }) {
-  return distinct(
-    records,
-    (record) => record.category,
-    (id) => {
-      const topic = index.topics.get(id);
-      if (!topic) return undefined;
-      const subTopics = distinct(
-        records.filter((record) => record.category === id),
-        (record) => record.subcategory,
-        (subId) => {
-          const sub = index.topics.get(subId);
-          return sub && { id: sub.id, name: sub.name };
-        },
-      );
-      return { id: topic.id, name: topic.name, subTopics };
-    },
-  );
-}
-
-function languageOptions(records, { index }) {
-  return distinct(
-    records,
-    (record) => record.language,
-    (id) => index.languages.get(id),
-  );
-}
-
-function speakerOptions(records, { index }, keyOf) {
-  return distinct(records, keyOf, (id) => {
-    const speaker = index.speakers.get(id);
-    return speaker && { id: speaker.id, name: speakerName(speaker) };
-  });
-}
-
 // ---- The lists ----
 
 const clipsOf = (state) => state.catalogue.lectures.filter((lecture) => lecture.is_clip);
 
 function seriesPage({ query, state }) {
   const matching = filterSeries(state.catalogue.series, query);
-  return { body: { series: slice(matching, pageOf(query, 24)) } };
+  return { body: { series: slicePage(matching, pageOf(query, 24)) } };
 }
 
 function seriesFilters({ state }) {
@@ -208,7 +120,7 @@ function seriesFilters({ state }) {
 }
 
 function topicsPage({ query, state }) {
-  const page = slice([...state.catalogue.topics].sort(byId), pageOf(query, 50));
+  const page = slicePage([...state.catalogue.topics].sort(byId), pageOf(query, 50));
   return {
     body: {
       topics: page,
@@ -247,7 +159,7 @@ function organizationsPage({ query, state }) {
     .filter((record) => search === '' || record.name.toLowerCase().includes(search))
     .sort(byId);
   return {
-    body: { organizations: slice(matching, pageOf(query, 50)), orgAmount: matching.length },
+    body: { organizations: slicePage(matching, pageOf(query, 50)), orgAmount: matching.length },
   };
 }
 
@@ -281,13 +193,13 @@ function speakerDirectory({ query, state }) {
 function trendingSpeakers({ query, state }) {
   const { speakers } = state.catalogue;
   const ranked = trending(state, query, speakers, (lecture) => [lecture.speaker]);
-  const page = slice(ranked, pageOf(query, 50));
+  const page = slicePage(ranked, pageOf(query, 50));
   return { body: { speakers: page, sortIds: page.map((speaker) => speaker.id) } };
 }
 
 function clipsPage({ query, state }) {
   const matching = filterLectures(clipsOf(state), query);
-  return { body: { clips: slice(matching, pageOf(query, 50)), clipAmount: matching.length } };
+  return { body: { clips: slicePage(matching, pageOf(query, 50)), clipAmount: matching.length } };
 }
 
 function clipFilters({ state }) {
@@ -295,9 +207,7 @@ function clipFilters({ state }) {
   return {
     body: {
       languages: languageOptions(clips, state),
-      lengths: LENGTHS.filter((range) =>
-        clips.some((clip) => inLengths(clip, new Set([range.id]))),
-      ).map(({ id, name }) => ({ id, name })),
+      lengths: lengthOptions(clips),
       topics: topicOptions(clips, state),
       speakers: speakerOptions(clips, state, (clip) => clip.speaker),
       total: clips.length,
@@ -314,7 +224,7 @@ function trendingLectures({ query, state }) {
       lecture.is_clip === clips && (languages.size === 0 || languages.has(lecture.language)),
   );
   const ranked = trending(state, query, candidates, (lecture) => [lecture.id]);
-  const page = slice(ranked, pageOf(query, 10));
+  const page = slicePage(ranked, pageOf(query, 10));
   return {
     body: {
       lectures: Object.fromEntries(page.map((lecture) => [lecture.id, lecture])),
@@ -326,7 +236,7 @@ function trendingLectures({ query, state }) {
 function trendingList(records, lecturesOf, defaultLimit = 50) {
   return ({ query, state }) => {
     const ranked = trending(state, query, records(state), lecturesOf);
-    return { body: slice(ranked, pageOf(query, defaultLimit)) };
+    return { body: slicePage(ranked, pageOf(query, defaultLimit)) };
   };
 }
 

@@ -1,34 +1,31 @@
+import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { StyleSheet, Text, View } from 'react-native';
+import type { Persistor } from 'redux-persist';
 
 import { persistor, store } from '../state/store';
 import { useRestored } from '../state/useRestored';
-import { StoreCheck } from './StoreCheck';
+import { AppBody } from './AppBody';
+import { ErrorBoundary } from './ErrorBoundary';
+import { prepareBeforeFirstRender } from './startUp';
+import { useFontsLoaded } from './useFontsLoaded';
 
-// PLACEHOLDER root: the real root component (providers, navigation, player) replaces this.
-// It shows that the store restores what it saved.
+prepareBeforeFirstRender();
+
+/** Nothing below the native splash screen until the saved state is back and the fonts are in. */
+export function StartGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const fontsLoaded = useFontsLoaded();
+  const restored = useRestored(persistor);
+  return restored && fontsLoaded ? children : null;
+}
+
 export default function App() {
   return (
-    <Provider store={store}>
-      <RestoredBody />
-    </Provider>
+    <ErrorBoundary>
+      <Provider store={store}>
+        <StartGate persistor={persistor}>
+          <AppBody />
+        </StartGate>
+      </Provider>
+    </ErrorBoundary>
   );
 }
-
-function RestoredBody() {
-  const restored = useRestored(persistor);
-  if (!restored) return null;
-  return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Kelmira
-      </Text>
-      <StoreCheck />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { fontSize: 32, fontWeight: '700' },
-});

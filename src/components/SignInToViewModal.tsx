@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../navigation/navigationService';
 import type { AppTheme } from '../theme/themes';
-import { LinearGradientButton } from './LinearGradientButton';
+import { SignInPromptBack, SignInPromptButton } from './SignInPromptButtons';
 
 /** Called after "Sign in" has navigated; the prompt stays open until `hide` is called. */
 export type OnNavigateAction = (hide: () => void) => void;
@@ -35,17 +34,7 @@ export function SignInToViewModal({
     <Modal visible={visible} animationType="fade">
       <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: top }]}>
         <View style={styles.header}>
-          <Button
-            mode="text"
-            compact
-            uppercase={false}
-            icon={() => <Ionicons name="chevron-back" size={32} color={colors.primary} />}
-            labelStyle={styles.back}
-            maxFontSizeMultiplier={1}
-            onPress={() => setVisible(false)}
-          >
-            Back
-          </Button>
+          <SignInPromptBack label="Back" onPress={() => setVisible(false)} />
         </View>
         <View style={[styles.titleRow, { backgroundColor: colors.background }]}>
           <Text style={styles.title} maxFontSizeMultiplier={1}>
@@ -58,14 +47,7 @@ export function SignInToViewModal({
               You need to sign in to access this feature
             </Text>
           </View>
-          <LinearGradientButton
-            text="Sign in"
-            uppercase={false}
-            onPress={signIn}
-            containerStyle={styles.signIn}
-            style={styles.signInButton}
-            contentStyle={styles.signInContent}
-          />
+          <SignInPromptButton onPress={signIn} />
         </View>
       </View>
     </Modal>
@@ -75,7 +57,6 @@ export function SignInToViewModal({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { fontSize: 16, fontFamily: 'Manrope_500Medium' },
   titleRow: { height: 56, justifyContent: 'center' },
   title: { fontSize: 30, lineHeight: 32, paddingLeft: 16, fontFamily: 'Manrope_800ExtraBold' },
   body: { alignItems: 'center' },
@@ -87,7 +68,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: 'Manrope_500Medium',
   },
-  signIn: { width: 120, height: 48, borderRadius: 24 },
-  signInButton: { height: 48, borderRadius: 24, justifyContent: 'center' },
-  signInContent: { height: 48 },
 });

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Following, SignInFollowing } from '../browse/screens/placeholderScreens';
 import { useAppSelector } from '../state/store';
 import { followingStackRoutes, routesFor, type ScreensOf } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { stackScreens } from './stackScreens';
 
 const Stack = createNativeStackNavigator();
 
@@ -18,14 +18,11 @@ export function FollowingStack() {
   const loggedIn = useAppSelector((state) => state.account.loggedIn);
   return (
     <Stack.Navigator>
-      {routesFor(followingStackRoutes, { loggedIn, justInstalled: false }).map((entry) => (
-        <Stack.Screen
-          key={entry.name}
-          name={entry.name}
-          component={screens[entry.screen]}
-          options={stackScreenOptions(entry)}
-        />
-      ))}
+      {stackScreens(
+        Stack,
+        routesFor(followingStackRoutes, { loggedIn, justInstalled: false }),
+        screens,
+      )}
     </Stack.Navigator>
   );
 }

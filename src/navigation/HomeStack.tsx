@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { HomePage } from '../browse/screens/placeholderScreens';
 import { homeStackRoutes, type ScreensOf } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { stackScreens } from './stackScreens';
 
 const Stack = createNativeStackNavigator();
 
@@ -11,16 +11,5 @@ const screens: Record<ScreensOf<typeof homeStackRoutes>, ComponentType> = { Home
 
 /** The stack of the Home tab's first top tab. */
 export function HomeStack() {
-  return (
-    <Stack.Navigator>
-      {homeStackRoutes.map((entry) => (
-        <Stack.Screen
-          key={entry.name}
-          name={entry.name}
-          component={screens[entry.screen]}
-          options={stackScreenOptions(entry)}
-        />
-      ))}
-    </Stack.Navigator>
-  );
+  return <Stack.Navigator>{stackScreens(Stack, homeStackRoutes, screens)}</Stack.Navigator>;
 }

@@ -9,7 +9,7 @@ import {
   SpeakersTabs,
 } from '../browse/screens/placeholderScreens';
 import { mainStackRoutes, type ScreensOf } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { stackScreens } from './stackScreens';
 
 const Stack = createNativeStackNavigator();
 
@@ -23,16 +23,5 @@ const screens: Record<ScreensOf<typeof mainStackRoutes>, ComponentType> = {
 
 /** The stack of the Browse tab. */
 export function MainStack() {
-  return (
-    <Stack.Navigator>
-      {mainStackRoutes.map((entry) => (
-        <Stack.Screen
-          key={entry.name}
-          name={entry.name}
-          component={screens[entry.screen]}
-          options={stackScreenOptions(entry)}
-        />
-      ))}
-    </Stack.Navigator>
-  );
+  return <Stack.Navigator>{stackScreens(Stack, mainStackRoutes, screens)}</Stack.Navigator>;
 }

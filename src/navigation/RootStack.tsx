@@ -41,10 +41,10 @@ import {
   Theme,
 } from '../settings/screens/placeholderScreens';
 import { useAppSelector } from '../state/store';
-import { NotFound } from './placeholderScreens';
+import { NotFound } from './NotFound';
 import { RootTabs } from './RootTabs';
 import { rootStackRoutes, routesFor, type ScreensOf } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { stackScreens } from './stackScreens';
 
 // Native screen containers are on by default in react-native-screens 4, before any navigator
 // is created; the stacks are native stacks.
@@ -95,15 +95,7 @@ export function RootStack() {
   const justInstalled = useAppSelector((state) => state.uiReducer.justInstalled);
   return (
     <Stack.Navigator>
-      {routesFor(rootStackRoutes, { loggedIn, justInstalled }).map((entry) => (
-        <Stack.Screen
-          key={entry.name}
-          name={entry.name}
-          component={screens[entry.screen]}
-          options={stackScreenOptions(entry)}
-          initialParams={'initialParams' in entry ? entry.initialParams : undefined}
-        />
-      ))}
+      {stackScreens(Stack, routesFor(rootStackRoutes, { loggedIn, justInstalled }), screens)}
     </Stack.Navigator>
   );
 }

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { HomeTabs } from '../browse/screens/HomeTabs';
 import { CategoryTabs, LiveEventPage, SpeakersTabs } from '../browse/screens/placeholderScreens';
 import { topTabStackRoutes, type ScreensOf } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { stackScreens } from './stackScreens';
 
 const Stack = createNativeStackNavigator();
 
@@ -17,16 +17,5 @@ const screens: Record<ScreensOf<typeof topTabStackRoutes>, ComponentType> = {
 
 /** The stack of the Home tab. Its category routes open here when asked for from this tab. */
 export function TopTabStack() {
-  return (
-    <Stack.Navigator>
-      {topTabStackRoutes.map((entry) => (
-        <Stack.Screen
-          key={entry.name}
-          name={entry.name}
-          component={screens[entry.screen]}
-          options={stackScreenOptions(entry)}
-        />
-      ))}
-    </Stack.Navigator>
-  );
+  return <Stack.Navigator>{stackScreens(Stack, topTabStackRoutes, screens)}</Stack.Navigator>;
 }

@@ -41,11 +41,6 @@ export function PlaceholderScreen({ children }: { children?: ReactNode }) {
   );
 }
 
-// PLACEHOLDER: the not-found screen replaces this.
-export function NotFound() {
-  return <PlaceholderScreen />;
-}
-
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, gap: 8 },
 });

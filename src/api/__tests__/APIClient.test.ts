@@ -1,14 +1,13 @@
 // Real HTTP through the real client and retry plugin, to a server on 127.0.0.1.
 import type { AxiosError } from 'axios';
-import http, { type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { until } from '../../../test/fakeScheduler';
+import { createTestServer, pointAPIClientAt, type RecordedRequest } from '../../../test/httpServer';
 import { setAnalyticsBackend, type AnalyticsBackend } from '../../platform/analytics';
 import { device } from '../../platform/device';
 import { flushSavedState, persistor, store } from '../../state/store';
 import { setLogSink } from '../../util/log';
-import { APIClient, removeAuthRequestToken, retryTiming, setAuthRequestToken } from '../APIClient';
+import { APIClient, removeAuthRequestToken, setAuthRequestToken } from '../APIClient';
 
 interface Seen {
   method: string;
@@ -25,38 +24,19 @@ type Replier = (request: Seen, attempt: number) => Reply | Promise<Reply>;
 const ok: Replier = () => ({ status: 200, body: { ok: true } });
 let reply: Replier = ok;
 let logoutStatus = 200;
-let seen: Seen[] = [];
-const calls = () => seen.filter((request) => request.path !== '/api/logout');
-const logouts = () => seen.filter((request) => request.path === '/api/logout');
-const hanging: ServerResponse[] = [];
 
-const header = (value: string | string[] | undefined) =>
-  Array.isArray(value) ? value.join(',') : value;
-
-const server = http.createServer((req, res) => {
-  req.resume();
-  req.on('end', async () => {
-    const request: Seen = {
-      method: req.method ?? '',
-      path: req.url ?? '',
-      authorization: header(req.headers.authorization),
-      contentType: header(req.headers['content-type']),
-      platform: header(req.headers.platform),
-      appVersion: header(req.headers.app_version),
-    };
-    seen.push(request);
-    const answer =
-      request.path === '/api/logout'
-        ? { status: logoutStatus }
-        : await reply(request, calls().length);
-    if (answer === 'drop') req.socket.destroy();
-    else if (answer === 'hang') hanging.push(res);
-    else {
-      res.writeHead(answer.status, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(answer.body ?? {}));
-    }
-  });
+const server = createTestServer();
+const seenOf = ({ method, url, headers }: RecordedRequest): Seen => ({
+  method,
+  path: url,
+  authorization: headers.authorization,
+  contentType: headers['content-type'],
+  platform: headers.platform,
+  appVersion: headers.app_version,
 });
+const seen = () => server.requests.map(seenOf);
+const calls = () => seen().filter((request) => request.path !== '/api/logout');
+const logouts = () => seen().filter((request) => request.path === '/api/logout');
 
 const HOUR = 3_600_000;
 const account = () => store.getState().account;
@@ -85,16 +65,13 @@ beforeAll(async () => {
   restoreLog = setLogSink(() => {});
   // Restoring would otherwise lay the saved account over what a test signs in.
   await until(() => persistor.getState().bootstrapped);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  APIClient.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-  retryTiming.baseDelayMs = 1;
+  await server.start();
+  pointAPIClientAt(server.origin);
 });
 
 afterAll(async () => {
   restoreLog();
-  hanging.forEach((res) => res.destroy());
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.stop();
   // The store saves on a timer of its own.
   persistor.pause();
   await flushSavedState();
@@ -104,9 +81,14 @@ beforeEach(() => {
   removeAuthRequestToken();
   store.dispatch({ type: 'LOGOUT' });
   store.dispatch({ type: 'CLEAR_SUCCESS' });
-  seen = [];
+  server.reset();
   reply = ok;
   logoutStatus = 200;
+  server.answer(async (request) => {
+    if (request.url === '/api/logout') return { status: logoutStatus, body: {} };
+    const answer = await reply(seenOf(request), calls().length);
+    return typeof answer === 'string' ? answer : { status: answer.status, body: answer.body ?? {} };
+  });
 });
 
 describe('requests', () => {

@@ -1,8 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { settle, until } from '../../../test/fakeScheduler';
@@ -10,13 +8,13 @@ import { fakeDevice } from '../../../test/fakes/device';
 import { fakeFeedback, type FakeFeedback } from '../../../test/fakes/feedback';
 import { fakeSystemLinks, type FakeSystemLinks } from '../../../test/fakes/links';
 import { fakePush, type FakePush, type PushScript } from '../../../test/fakes/push';
+import { createTestServer, pointAPIClientAt } from '../../../test/httpServer';
 import {
   createMemoryKeyValueStore,
   createMemorySecureStore,
   createNodeFiles,
 } from '../../../test/nodeFiles';
 import { createTestStore, type TestStore } from '../../../test/render';
-import { APIClient, retryTiming } from '../../api/APIClient';
 import { config } from '../../config';
 import * as navigationService from '../../navigation/navigationService';
 import { playCalls } from '../../player/playOperations';
@@ -51,16 +49,8 @@ jest.mock('expo-notifications', () => ({}));
 
 const APP_STORE = `https://apps.apple.com/app/${config.storeName}/id${config.appStoreId}`;
 
-let posts: unknown[] = [];
-const server = http.createServer((req, res) => {
-  const chunks: Buffer[] = [];
-  req.on('data', (chunk: Buffer) => chunks.push(chunk));
-  req.on('end', () => {
-    posts.push(JSON.parse(Buffer.concat(chunks).toString()));
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.end('{}');
-  });
-});
+const server = createTestServer();
+const posts = () => server.requests.map(({ body }) => JSON.parse(body) as unknown);
 
 let logs: string[] = [];
 let restoreLog = () => {};
@@ -71,20 +61,18 @@ let navigations: string[] = [];
 let alerts: { title: string; message?: string; buttons: AlertButton[] }[] = [];
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  APIClient.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-  retryTiming.baseDelayMs = 1;
+  await server.start();
+  pointAPIClientAt(server.origin);
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.stop();
   persistor.pause();
   await flushSavedState();
 });
 
 beforeEach(() => {
-  posts = [];
+  server.reset();
   logs = [];
   navigations = [];
   alerts = [];
@@ -219,7 +207,7 @@ describe('registerDeviceForPush', () => {
 
     await dispatchOf(store)(registerDeviceForPush());
 
-    expect(posts.map((post) => (post as { device_id: string }).device_id)).toEqual(sent);
+    expect(posts().map((post) => (post as { device_id: string }).device_id)).toEqual(sent);
     expect(store.getState().notifications.token).toBe('device-token-1');
   });
 
@@ -249,7 +237,7 @@ describe('registerDeviceForPush', () => {
     await expect(dispatchOf(storeWith())(registerDeviceForPush())).resolves.toBeUndefined();
     await until(() => logs.includes(line));
 
-    expect(posts.map((post) => (post as { device_id: string }).device_id)).toEqual(sent);
+    expect(posts().map((post) => (post as { device_id: string }).device_id)).toEqual(sent);
   });
 });
 
@@ -265,10 +253,10 @@ describe('the push listeners', () => {
     addPushListeners(dispatchOf(store));
 
     fake.emitToken(event);
-    await until(() => token === undefined || posts.length === 1);
+    await until(() => token === undefined || posts().length === 1);
 
     expect(store.getState().notifications.token).toBe(token);
-    expect(posts).toEqual(
+    expect(posts()).toEqual(
       token === undefined ? [] : [expect.objectContaining({ device_id: token })],
     );
   });

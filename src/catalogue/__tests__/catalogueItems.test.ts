@@ -5,12 +5,8 @@ import path from 'node:path';
 
 import { startDevServer, type DevServer } from '../../../dev/testing/devServer';
 import { until } from '../../../test/fakeScheduler';
-import {
-  APIClient,
-  removeAuthRequestToken,
-  retryTiming,
-  setAuthRequestToken,
-} from '../../api/APIClient';
+import { pointAPIClientAt } from '../../../test/httpServer';
+import { removeAuthRequestToken, setAuthRequestToken } from '../../api/APIClient';
 import { flushSavedState, persistor, store } from '../../state/store';
 import type { Id } from '../../state/collections';
 import { setLogSink } from '../../util/log';
@@ -43,8 +39,7 @@ beforeAll(async () => {
   writeFileSync(path.join(webRoot, 'index.html'), '<html></html>');
   await until(() => persistor.getState().bootstrapped);
   server = await startDevServer(webRoot);
-  APIClient.defaults.baseURL = `${server.origin}/api`;
-  retryTiming.baseDelayMs = 1;
+  pointAPIClientAt(server.origin);
 });
 
 afterAll(async () => {

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { until } from '../../../test/fakeScheduler';
+import { pointAPIClientAt } from '../../../test/httpServer';
 import { runDevScript, startDevServer, type DevServer } from '../../../dev/testing/devServer';
-import { APIClient, retryTiming } from '../../api/APIClient';
 import { flushSavedState, persistor, store } from '../../state/store';
 import { setLogSink } from '../../util/log';
 import {
@@ -49,8 +49,7 @@ beforeAll(async () => {
     `) as Promise<Sample>,
   ]);
   await until(() => persistor.getState().bootstrapped);
-  APIClient.defaults.baseURL = `${server.origin}/api`;
-  retryTiming.baseDelayMs = 1;
+  pointAPIClientAt(server.origin);
 });
 
 afterAll(async () => {

@@ -1,9 +1,6 @@
 // Real HTTP through the real client to a server on 127.0.0.1, with the real store.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { until } from '../../../test/fakeScheduler';
-import { APIClient, retryTiming } from '../../api/APIClient';
+import { apiUrl, createTestServer, pointAPIClientAt, type Reply } from '../../../test/httpServer';
 import type { AppAction } from '../../state/sliceTypes';
 import { flushSavedState, persistor, store, type AppThunk } from '../../state/store';
 import { setLogSink } from '../../util/log';
@@ -33,67 +30,33 @@ import {
   unFollowTopic,
 } from '../itemOperations';
 
-interface Seen {
-  method: string;
-  url: string;
-  body: string;
-}
+const server = createTestServer();
+const seen = () =>
+  server.requests.map((request) => ({
+    method: request.method,
+    url: apiUrl(request),
+    body: request.body,
+  }));
 
-/** A reply: a JSON body, or raw text with its own content type. */
-interface Reply {
-  status?: number;
-  body?: unknown;
-  raw?: string;
-}
-
-let reply: (request: Seen) => Reply = () => ({ body: {} });
-let seen: Seen[] = [];
-
-const server = http.createServer((req, res) => {
-  const chunks: Buffer[] = [];
-  req.on('data', (chunk: Buffer) => chunks.push(chunk));
-  req.on('end', () => {
-    const request = {
-      method: req.method ?? '',
-      url: (req.url ?? '').replace(/^\/api/, ''),
-      body: Buffer.concat(chunks).toString(),
-    };
-    seen.push(request);
-    const { status = 200, body, raw } = reply(request);
-    if (raw !== undefined) {
-      res.writeHead(status, { 'content-type': 'text/plain' });
-      res.end(raw);
-    } else {
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(body === undefined ? '' : JSON.stringify(body));
-    }
-  });
-});
-
-let origin = '';
 let restoreLog = () => {};
 
 beforeAll(async () => {
   restoreLog = setLogSink(() => {});
   // A restore arriving mid-test would lay the saved slices over what a test set up.
   await until(() => persistor.getState().bootstrapped);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  retryTiming.baseDelayMs = 1;
+  await server.start();
 });
 
 afterAll(async () => {
   restoreLog();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.stop();
   persistor.pause();
   await flushSavedState();
 });
 
 beforeEach(() => {
-  APIClient.defaults.baseURL = `${origin}/api`;
-  reply = () => ({ body: {} });
-  seen = [];
+  pointAPIClientAt(server.origin);
+  server.reset();
   store.dispatch({ type: 'CLEAR_SUCCESS' });
   store.dispatch({ type: 'CLEAR_ERROR' });
 });
@@ -193,12 +156,12 @@ describe('requests', () => {
     ],
   ])('%s', async (_name, operation, expected) => {
     await run(operation);
-    expect(seen.map(({ method, url }) => `${method} ${url}`)).toEqual([expected]);
+    expect(seen().map(({ method, url }) => `${method} ${url}`)).toEqual([expected]);
   });
 
   it('follows send no body', async () => {
     await run(followTopic(4));
-    expect(seen[0]?.body).toBe('');
+    expect(seen()[0]?.body).toBe('');
   });
 
   it.each([
@@ -210,10 +173,10 @@ describe('requests', () => {
     ['no parent', undefined, { lectureId: 1001, content: 'Yes', author_name: 'Eli', email: 'e@x' }],
   ])('a comment with %s', async (_name, parent, body) => {
     await run(addLectureComment(1001, 'Yes', 'Eli', 'e@x', parent));
-    expect(seen.map(({ method, url }) => `${method} ${url}`)).toEqual([
+    expect(seen().map(({ method, url }) => `${method} ${url}`)).toEqual([
       'POST /users/lectures/comments',
     ]);
-    expect(JSON.parse(seen[0]?.body ?? '')).toStrictEqual(body);
+    expect(JSON.parse(seen()[0]?.body ?? '')).toStrictEqual(body);
   });
 
   it.each<unknown>(['12/../../users', '12?admin=1', '12#x', 1.5, -3, '', null, {}, Number.NaN])(
@@ -233,7 +196,7 @@ describe('requests', () => {
         expect(actions).toEqual([]);
         expect(result === false || result === undefined).toBe(true);
       }
-      expect(seen).toEqual([]);
+      expect(seen()).toEqual([]);
     },
   );
 });
@@ -242,13 +205,13 @@ describe('pages of one item', () => {
   const topicIds = () => store.getState().topics.lecturesSortIds;
 
   it('a first page replaces, a next page appends without repeats, another item replaces', async () => {
-    reply = ({ url }) => {
+    server.answer(({ url }) => {
       if (url.includes('/topics/12/') && url.includes('offset=0'))
         return { body: { lecture: [lecture(1), lecture(2)], resultsCount: 3 } };
       if (url.includes('/topics/12/'))
         return { body: { lecture: [lecture(2), lecture(3)], resultsCount: 3 } };
       return { body: { lecture: [lecture(9)], resultsCount: 1 } };
-    };
+    });
     const first = await run(getTopicLectures({ id: 12, limit: 2, refreshing: true }));
     expect(first.result).toBe(true);
     expect(types(first.actions)).toEqual([
@@ -266,10 +229,11 @@ describe('pages of one item', () => {
   });
 
   it('a series page stores its lectures under the series id, replacing then appending', async () => {
-    reply = ({ url }) =>
+    server.answer(({ url }) =>
       url.includes('offset=0')
         ? { body: { series_lectures: { 5: lecture(5), 6: lecture(6) }, sortedLectureIds: [5, 6] } }
-        : { body: { series_lectures: { 6: lecture(6), 7: lecture(7) }, sortedLectureIds: [6, 7] } };
+        : { body: { series_lectures: { 6: lecture(6), 7: lecture(7) }, sortedLectureIds: [6, 7] } },
+    );
     const { actions } = await run(getSeriesLectures({ id: '9' }));
     expect(actions[1]).toEqual({
       type: 'REFRESHED_SERIES_LECTURES',
@@ -289,7 +253,7 @@ describe('pages of one item', () => {
   });
 
   it('filter options are stored without their total', async () => {
-    reply = () => ({ body: { languages: [{ id: 1, name: 'English' }], total: 40 } });
+    server.answer({ body: { languages: [{ id: 1, name: 'English' }], total: 40 } });
     await run(getOrganizationFilters({ id: 301 }));
     expect(store.getState().organizations.selectedOrganizationLectureFilters).toEqual({
       languages: [{ id: 1, name: 'English' }],
@@ -340,7 +304,7 @@ describe('a failed request', () => {
   ];
 
   it.each(failing)('%s: clears only its flags', async (_name, operation, expected, resolved) => {
-    reply = () => ({ status: 500, body: { message: 'down' } });
+    server.answer({ status: 500, body: { message: 'down' } });
     const before = store.getState();
     const { result, actions } = await run(operation);
     expect(result).toBe(resolved);
@@ -353,7 +317,7 @@ describe('a failed request', () => {
   });
 
   it('of a comment raises the error bar', async () => {
-    reply = () => ({ status: 422, body: { message: 'Nope' } });
+    server.answer({ status: 422, body: { message: 'Nope' } });
     await run(addLectureComment(1001, 'Hi', 'Eli', 'e@x'));
     expect(store.getState().snackBar.errorMessage).toBe('Failed to submit comment');
   });
@@ -381,7 +345,7 @@ describe('follows', () => {
     ],
     ['a follow answered with a list', followOrganization(4), [1], 'Following successful'],
   ])('%s', async (_name, operation, body, message) => {
-    reply = () => ({ body });
+    server.answer({ body });
     const { result, actions } = await run(operation);
     expect(result).toBe(true);
     expect(actions).toEqual([
@@ -393,7 +357,7 @@ describe('follows', () => {
     ['no content', { status: 204 }],
     ['JSON null', { body: null }],
   ])('a reply with %s resolves false and shows nothing', async (_name, answer) => {
-    reply = () => answer;
+    server.answer(answer);
     const { result, actions } = await run(followTopic(4));
     expect(result).toBe(false);
     expect(actions).toEqual([]);
@@ -405,11 +369,10 @@ describe('follows', () => {
   ])(
     'a %s while the service is unreachable resolves false, without a snack bar',
     async (_n, op) => {
-      const closed = http.createServer();
-      await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-      const { port } = closed.address() as AddressInfo;
-      await new Promise((resolve) => closed.close(resolve));
-      APIClient.defaults.baseURL = `http://127.0.0.1:${port}/api`;
+      const closed = createTestServer();
+      await closed.start();
+      await closed.stop();
+      pointAPIClientAt(closed.origin);
       const { result, actions } = await run(op);
       expect(result).toBe(false);
       expect(actions).toEqual([]);
@@ -449,7 +412,7 @@ describe('saved series', () => {
   ])('%s dispatches nothing', async (_name, id) => {
     const { actions } = await run(manageSeriesInMyKMR({ id: id as number[] }));
     expect(actions).toEqual([]);
-    expect(seen).toEqual([]);
+    expect(seen()).toEqual([]);
   });
 
   it('download marks: "start" sets, "end" clears, an unmarked "end" still reports the map', async () => {
@@ -466,7 +429,7 @@ describe('saved series', () => {
 describe('comments and the options sheet', () => {
   it('comments replace the stored list; entries that are not records are dropped', async () => {
     const comment = { id: 1, content: 'Thanks', screen_name: 'dov' };
-    reply = () => ({ body: [comment, 'junk', null] });
+    server.answer({ body: [comment, 'junk', null] });
     await run(getLectureComments(1001));
     expect(store.getState().lectures.lectureComments).toEqual([comment]);
   });
@@ -501,12 +464,12 @@ describe('a malformed reply', () => {
   };
 
   beforeEach(async () => {
-    reply = () => ({ body: seeded });
+    server.answer({ body: seeded });
     await run(getTopicLectures({ id: 12, limit: 50 }));
     await run(getSpeakerLectures({ id: 12, limit: 50 }));
     await run(getSeriesLectures({ id: 9 }));
     await run(getTopicFilters({ id: 12 }));
-    reply = () => ({ body: [comment] });
+    server.answer({ body: [comment] });
     await run(getLectureComments(1001));
   });
 
@@ -549,7 +512,7 @@ describe('a malformed reply', () => {
   ]);
 
   it.each(cases)('%s with %s leaves the store as it was', async (_name, _shape, make, answer) => {
-    reply = () => answer;
+    server.answer(answer);
     const before = store.getState();
     const { actions } = await run(make());
     // Flags alone: no data action goes out, whatever its reducer would make of it.

@@ -1,9 +1,6 @@
 // Real HTTP through the real client to a server on 127.0.0.1, with the real store.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { until } from '../../../test/fakeScheduler';
-import { APIClient, retryTiming } from '../../api/APIClient';
+import { apiUrl, createTestServer, pointAPIClientAt } from '../../../test/httpServer';
 import { flushSavedState, persistor, store, type AppThunk } from '../../state/store';
 import { setLogSink } from '../../util/log';
 import {
@@ -21,52 +18,28 @@ import {
   updateSeektime,
 } from '../lectureOperations';
 
-interface Seen {
-  method: string;
-  url: string;
-  body: string;
-}
-
-let reply: (url: string) => { status?: number; body: unknown } = () => ({ body: {} });
-let seen: Seen[] = [];
-
-const server = http.createServer((req, res) => {
-  const chunks: Buffer[] = [];
-  req.on('data', (chunk: Buffer) => chunks.push(chunk));
-  req.on('end', () => {
-    const url = (req.url ?? '').replace(/^\/api/, '');
-    seen.push({ method: req.method ?? '', url, body: Buffer.concat(chunks).toString() });
-    const { status = 200, body } = reply(url);
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(JSON.stringify(body));
-  });
-});
+const server = createTestServer();
 
 let restoreLog = () => {};
 
 beforeAll(async () => {
   restoreLog = setLogSink(() => {});
   await until(() => persistor.getState().bootstrapped);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  APIClient.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-  retryTiming.baseDelayMs = 1;
+  await server.start();
+  pointAPIClientAt(server.origin);
 });
 
 afterAll(async () => {
   restoreLog();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.stop();
   persistor.pause();
   await flushSavedState();
 });
 
-beforeEach(() => {
-  seen = [];
-  reply = () => ({ body: {} });
-});
+beforeEach(() => server.reset());
 
 const run = <R>(operation: AppThunk<R>): R => store.dispatch(operation);
-const requests = () => seen.map(({ method, url }) => `${method} ${url}`);
+const requests = () => server.requests.map((request) => `${request.method} ${apiUrl(request)}`);
 
 describe('requests, keys in their own order', () => {
   it.each<[string, () => Promise<unknown>, string[]]>([
@@ -135,7 +108,7 @@ describe('requests, keys in their own order', () => {
 
   it('the seek-time report carries its four fields', async () => {
     await updateSeektime(501, 1001, 75, 5);
-    expect(JSON.parse(seen[0]?.body ?? '')).toEqual({
+    expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({
       userId: 501,
       videoId: 1001,
       currentPosition: 75,
@@ -146,21 +119,22 @@ describe('requests, keys in their own order', () => {
 
 describe('results', () => {
   it('a reply body is resolved as it came, nothing after a failure', async () => {
-    reply = () => ({ body: [{ id: 101 }] });
+    server.answer({ body: [{ id: 101 }] });
     await expect(run(getSpeakers(5))).resolves.toEqual([{ id: 101 }]);
-    reply = () => ({ status: 500, body: {} });
+    server.answer({ status: 500, body: {} });
     await expect(run(getSpeakers(5))).resolves.toBeUndefined();
     await expect(updateSeektime(501, 1001, 75, 5)).resolves.toBeUndefined();
   });
 
   it('the older speaker page stores the three replies together', async () => {
-    reply = (url) => {
+    server.answer((request) => {
+      const url = apiUrl(request);
       if (url.startsWith('/speakers/101/lectures?'))
         return { body: { lecture: [{ id: 1 }], resultsCount: 1 } };
       if (url.startsWith('/speakers/101/lectures-amount'))
         return { body: { languages: [{ id: 1 }], lengths: [], topics: [], total: 7 } };
       return { body: { id: 101, desc: '<p>Teaches</p>' } };
-    };
+    });
     await expect(run(getSpeakerLectures(101, 20, 0))).resolves.toBe(true);
     expect(store.getState().lectures).toMatchObject({
       languages: [{ id: 1 }],
@@ -170,14 +144,16 @@ describe('results', () => {
       speakerLectures: [{ id: 1 }],
       loading: false,
     });
-    reply = () => ({ body: { lecture: [{ id: 2 }] } });
+    server.answer({ body: { lecture: [{ id: 2 }] } });
     await run(loadMoreSpeakerLectures(101, 20, 20));
     expect(store.getState().lectures.speakerLectures).toEqual([{ id: 1 }, { id: 2 }]);
   });
 
   it('a failed part of the older speaker page stores nothing and clears the spinner', async () => {
     const before = store.getState().lectures;
-    reply = (url) => (url === '/speakers/102' ? { status: 500, body: {} } : { body: {} });
+    server.answer((request) =>
+      apiUrl(request) === '/speakers/102' ? { status: 500, body: {} } : { body: {} },
+    );
     await expect(run(getSpeakerLectures(102, 20, 0))).resolves.toBe(false);
     expect(store.getState().lectures).toEqual({ ...before, loading: false });
   });

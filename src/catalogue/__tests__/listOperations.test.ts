@@ -1,9 +1,7 @@
 // Real HTTP through the real client to a server on 127.0.0.1, with the real store.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { until } from '../../../test/fakeScheduler';
-import { APIClient, retryTiming } from '../../api/APIClient';
+import { apiUrl, createTestServer, pointAPIClientAt, type Reply } from '../../../test/httpServer';
+import { APIClient } from '../../api/APIClient';
 import type { AppAction } from '../../state/sliceTypes';
 import {
   flushSavedState,
@@ -31,29 +29,8 @@ import {
 } from '../listOperations';
 import { idSegment, withFilterQuery, withQuery } from '../query';
 
-/** A reply: a JSON body, raw text, or a dropped connection. */
-type Reply = { status?: number; body?: unknown; raw?: string } | 'drop';
-
-let replies: Reply[] = [];
-let fallback: Reply = { body: {} };
-let seen: string[] = [];
-
-const server = http.createServer((req, res) => {
-  req.resume();
-  req.on('end', () => {
-    seen.push((req.url ?? '').replace(/^\/api/, ''));
-    const reply = replies.shift() ?? fallback;
-    if (reply === 'drop') {
-      req.socket.destroy();
-      return;
-    }
-    const { status = 200, body, raw } = reply;
-    res.writeHead(status, {
-      'content-type': raw === undefined ? 'application/json' : 'text/plain',
-    });
-    res.end(raw ?? JSON.stringify(body));
-  });
-});
+const server = createTestServer();
+const seen = () => server.requests.map(apiUrl);
 
 let restoreLog = () => {};
 
@@ -61,24 +38,18 @@ beforeAll(async () => {
   restoreLog = setLogSink(() => {});
   // A restore arriving mid-test would lay the saved slices over what a test set up.
   await until(() => persistor.getState().bootstrapped);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  APIClient.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-  retryTiming.baseDelayMs = 1;
+  await server.start();
+  pointAPIClientAt(server.origin);
 });
 
 afterAll(async () => {
   restoreLog();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.stop();
   persistor.pause();
   await flushSavedState();
 });
 
-beforeEach(() => {
-  replies = [];
-  fallback = { body: {} };
-  seen = [];
-});
+beforeEach(() => server.reset());
 
 type Operation = () => AppThunk<Promise<unknown>>;
 
@@ -232,7 +203,7 @@ describe('requests', () => {
     ['/clips/amount', () => getClipFilters()],
   ])('asks for %s', async (url, operation) => {
     await run(operation);
-    expect(seen).toEqual([url]);
+    expect(seen()).toEqual([url]);
   });
 
   it.each([
@@ -240,7 +211,7 @@ describe('requests', () => {
     [seriesLectures, '/series/9/lectures?limit=50&offset=0'],
   ])('the item path %s goes out as written', async (path, url) => {
     await APIClient.get(path);
-    expect(seen).toEqual([url]);
+    expect(seen()).toEqual([url]);
   });
 });
 
@@ -345,7 +316,7 @@ describe('pages', () => {
     '%s: a first page replaces, a further page appends new ids once',
     async (_list, page, idsOf, steps) => {
       for (const [request, replyIds, heldIds] of steps) {
-        replies = [{ body: page(replyIds) }];
+        server.script({ body: page(replyIds) });
         const { result } = await run(request);
         expect(result).not.toBe(false);
         expect(idsOf(store.getState())).toEqual(heldIds);
@@ -355,13 +326,13 @@ describe('pages', () => {
 
   it('stores the totals for the tab titles, and getTopics resolves its reply', async () => {
     const topics = { topics: [{ id: 5 }], topicsAmount: 35, idsOrdered: [5] };
-    replies = [
+    server.script(
       { body: topics },
       { body: { organizations: [], orgAmount: '12' } },
       { body: { speakers: { B: [{ id: 7 }], Q: 'none' }, totalSpeakers: 57 } },
       { body: { clips: [], clipAmount: 30 } },
       { body: { languages: [], topics: [], series_count: 36, completed: [true] } },
-    ];
+    );
     await expect(store.dispatch(getTopics({ limit: 48, refreshing: true }))).resolves.toEqual(
       topics,
     );
@@ -414,7 +385,7 @@ describe('pages', () => {
   ])(
     '%s sets its flags before the request and clears them after',
     async (_case, operation, reply, expected) => {
-      replies = [reply];
+      server.script(reply);
       const { actions } = await run(operation);
       expect(shown(actions)).toEqual(expected);
     },
@@ -512,18 +483,18 @@ describe('failures', () => {
     ['getClipFilters', () => getClipFilters(), [], false],
   ])('%s leaves the catalogue as it was', async (_operation, operation, expected, resolved) => {
     const before = holdCatalogue();
-    fallback = { status: 503, body: { message: 'down' } };
+    server.answer({ status: 503, body: { message: 'down' } });
     const { actions, result } = await run(operation);
     expect(shown(actions)).toEqual(expected);
     expect(result).toEqual(resolved);
     expect(catalogue(store.getState())).toEqual(before);
     // Retried first: a GET that fails is sent four times.
-    expect(seen).toHaveLength(4);
+    expect(seen()).toHaveLength(4);
   });
 
   it('treats a dropped connection like any failure', async () => {
     const before = holdCatalogue();
-    fallback = 'drop';
+    server.answer('drop');
     await expect(store.dispatch(getSeries({ limit: 48, filters: {} }))).resolves.toBe(false);
     expect(catalogue(store.getState())).toEqual(before);
   });
@@ -604,7 +575,7 @@ describe('unreadable replies', () => {
   ])('%s keeps the catalogue and throws nothing', async (_operation, operation, bad) => {
     for (const reply of bad) {
       const before = holdCatalogue();
-      replies = [reply];
+      server.script(reply);
       const { result } = await run(operation);
       // Nothing stored: false, or no topics.
       expect([false, []]).toContainEqual(result);

@@ -1,30 +1,10 @@
 import Svg, { Ellipse, G, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { useAppSelector } from '../../state/store';
+import { darkColours, lightColours, type Palette } from './onboardingColours';
 
-interface Palette {
-  line: string;
-  accent: string;
-  paper: string;
-  pale: string;
-  tint: string;
-}
-
-const lightColours: Palette = {
-  line: '#06C',
-  accent: '#3794E1',
-  paper: '#FFFFFF',
-  pale: '#EAF4FC',
-  tint: '#BFDDF6',
-};
-
-const darkColours: Palette = {
-  line: '#4D94DB',
-  accent: '#4D94DB',
-  paper: '#030408',
-  pale: '#2E3A59',
-  tint: '#222B45',
-};
+// Its outlines take the light theme's primary.
+const shelfLightColours: Palette = { ...lightColours, line: '#06C' };
 
 type Tone = keyof Omit<Palette, 'paper'>;
 
@@ -158,7 +138,7 @@ export function BookShelf(_props: SvgProps) {
   const light = useAppSelector((state) => state.uiReducer.theme.light);
   return (
     <Svg width={242} height={288} viewBox="0 0 242 288">
-      <Drawing colours={light ? lightColours : darkColours} />
+      <Drawing colours={light ? shelfLightColours : darkColours} />
     </Svg>
   );
 }

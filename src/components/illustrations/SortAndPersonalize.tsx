@@ -1,30 +1,7 @@
 import Svg, { G, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { useAppSelector } from '../../state/store';
-
-interface Palette {
-  line: string;
-  accent: string;
-  paper: string;
-  pale: string;
-  tint: string;
-}
-
-const lightColours: Palette = {
-  line: '#3794E1',
-  accent: '#3794E1',
-  paper: '#FFFFFF',
-  pale: '#EAF4FC',
-  tint: '#BFDDF6',
-};
-
-const darkColours: Palette = {
-  line: '#4D94DB',
-  accent: '#4D94DB',
-  paper: '#030408',
-  pale: '#2E3A59',
-  tint: '#222B45',
-};
+import { darkColours, lightColours, type Palette } from './onboardingColours';
 
 const heart =
   'M0 6.5C-1.6 4.8-8 1.2-8-3.4-8-6.2-5.9-8.2-3.5-8.2-1.9-8.2-.7-7.3 0-6c.7-1.3 1.9-2.2 3.5-2.2 2.4 0 4.5 2 4.5 4.8C8 1.2 1.6 4.8 0 6.5Z';

@@ -1,30 +1,7 @@
 import Svg, { Circle, Ellipse, G, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { useAppSelector } from '../../state/store';
-
-interface Palette {
-  line: string;
-  accent: string;
-  paper: string;
-  pale: string;
-  tint: string;
-}
-
-const lightColours: Palette = {
-  line: '#3794E1',
-  accent: '#3794E1',
-  paper: '#FFFFFF',
-  pale: '#EAF4FC',
-  tint: '#BFDDF6',
-};
-
-const darkColours: Palette = {
-  line: '#4D94DB',
-  accent: '#4D94DB',
-  paper: '#030408',
-  pale: '#2E3A59',
-  tint: '#222B45',
-};
+import { darkColours, lightColours, type Palette } from './onboardingColours';
 
 /** Outdoors: a phone playing a class, headphones and a map pin. Laid out on 357 × 263. */
 function Scene({ colours }: { colours: Palette }) {

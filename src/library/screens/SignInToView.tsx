@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useNavigation,
   useRoute,
@@ -6,10 +5,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LinearGradientButton } from '../../components/LinearGradientButton';
+import { SignInPromptBack, SignInPromptButton } from '../../components/SignInPromptButtons';
 import type { AppTheme } from '../../theme/themes';
 
 // Params come from the route table, but anyone can navigate here with anything.
@@ -34,19 +33,12 @@ export function SignInToView() {
       <ScrollView bounces={false} stickyHeaderIndices={[0]}>
         <View style={{ backgroundColor: colors.background }}>
           <View style={styles.row}>
-            <Button
-              mode="text"
-              compact
-              uppercase={false}
-              icon={() => <Ionicons name="chevron-back" size={32} color={colors.primary} />}
-              labelStyle={styles.back}
-              maxFontSizeMultiplier={1}
+            <SignInPromptBack
+              label={backButtonTitle}
               onPress={() => {
                 if (navigation.canGoBack()) navigation.goBack();
               }}
-            >
-              {backButtonTitle}
-            </Button>
+            />
           </View>
           <View style={styles.row}>
             <Text style={styles.title} accessibilityRole="header">
@@ -56,14 +48,7 @@ export function SignInToView() {
         </View>
         <View style={styles.body}>
           <Text style={styles.section}>{sectionText}</Text>
-          <LinearGradientButton
-            text="Sign in"
-            uppercase={false}
-            onPress={() => navigation.navigate('Get Started')}
-            containerStyle={styles.signIn}
-            style={styles.signInButton}
-            contentStyle={styles.signInContent}
-          />
+          <SignInPromptButton onPress={() => navigation.navigate('Get Started')} />
         </View>
       </ScrollView>
     </View>
@@ -73,7 +58,6 @@ export function SignInToView() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { fontSize: 16, fontFamily: 'Manrope_500Medium' },
   title: { fontSize: 30, lineHeight: 36, paddingLeft: 16, fontFamily: 'Manrope_800ExtraBold' },
   body: { alignItems: 'center' },
   section: {
@@ -85,7 +69,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: 'Manrope_500Medium',
   },
-  signIn: { width: 120, height: 48, borderRadius: 24 },
-  signInButton: { height: 48, borderRadius: 24, justifyContent: 'center' },
-  signInContent: { height: 48 },
 });

@@ -1,10 +1,8 @@
 // The launch steps against real HTTP: short links resolved by HEAD through a redirect chain on a
 // local server, and a HEAD that never answers.
-import http, { type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { fakeSystemLinks, type FakeSystemLinks } from '../../../test/fakes/links';
 import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
+import { createTestServer, type Replier } from '../../../test/httpServer';
 import { createTestStore, type TestStore } from '../../../test/render';
 import { verifyEmailCalls } from '../../account/signInOperations';
 import * as clipOperations from '../../player/clipOperations';
@@ -13,37 +11,28 @@ import { flushSavedState, persistor, type AppThunk } from '../../state/store';
 import { setLogSink } from '../../util/log';
 import { readLaunchLink, type LinkContext } from '../launchLink';
 
-interface Seen {
-  method: string;
-  host: string;
-  path: string;
-}
-
-let seen: Seen[] = [];
-const hanging: ServerResponse[] = [];
 let origin = '';
 let webOrigin = '';
 
 // The short-link host is 127.0.0.1 and the web domain is localhost: one server answers both.
-const server = http.createServer((req, res) => {
-  const path = req.url ?? '';
-  seen.push({ method: req.method ?? '', host: req.headers.host ?? '', path });
-  const redirect = (status: number, location: string) => {
-    res.writeHead(status, { location });
-    res.end();
-  };
-  if (path === '/s/series') redirect(302, `${webOrigin}/hop`);
-  else if (path === '/hop') redirect(301, '/series/12?language=en');
-  else if (path === '/s/lecture') redirect(307, `${webOrigin}/lectures/42?action=listen`);
-  else if (path === '/s/hang') hanging.push(res);
-  else if (path === '/s/gone') {
-    res.writeHead(404);
-    res.end();
-  } else {
-    res.writeHead(200);
-    res.end();
-  }
-});
+// Without a host of its own it also takes localhost where that names ::1.
+const server = createTestServer({ everyInterface: true });
+const seen = () =>
+  server.requests.map(({ method, headers, url }) => ({
+    method,
+    host: headers.host ?? '',
+    path: url,
+  }));
+
+const redirect = (status: number, location: string) => ({ status, headers: { location } });
+
+const shortLinks: Replier = ({ url }) => {
+  if (url === '/s/series') return redirect(302, `${webOrigin}/hop`);
+  if (url === '/hop') return redirect(301, '/series/12?language=en');
+  if (url === '/s/lecture') return redirect(307, `${webOrigin}/lectures/42?action=listen`);
+  if (url === '/s/hang') return 'hang';
+  return { status: url === '/s/gone' ? 404 : 200 };
+};
 
 let links: FakeSystemLinks;
 let splash: RecordedSplash;
@@ -69,24 +58,21 @@ const launched = () => ({
 
 beforeAll(async () => {
   restoreLog = setLogSink((_level, message) => logged.push(message));
-  // Without a host the server also takes localhost where that names ::1.
-  await new Promise<void>((resolve) => server.listen(0, resolve));
-  const { port } = server.address() as AddressInfo;
-  origin = `http://127.0.0.1:${port}`;
-  webOrigin = `http://localhost:${port}`;
+  await server.start();
+  origin = server.origin;
+  webOrigin = origin.replace('127.0.0.1', 'localhost');
 });
 
 afterAll(async () => {
   restoreLog();
-  hanging.forEach((res) => res.destroy());
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.stop();
   persistor.pause();
   await flushSavedState();
 });
 
 beforeEach(() => {
-  seen = [];
+  server.reset();
+  server.answer(shortLinks);
   logged.length = 0;
   playCalls.length = 0;
   verifyEmailCalls.length = 0;
@@ -106,7 +92,7 @@ describe('the launch link', () => {
 
     await expect(readLaunchLink(context())).resolves.toBe('series/12?language=en');
 
-    expect(seen).toEqual([
+    expect(seen()).toEqual([
       { method: 'HEAD', host: origin.slice(7), path: '/s/series' },
       { method: 'HEAD', host: webOrigin.slice(7), path: '/hop' },
       { method: 'HEAD', host: webOrigin.slice(7), path: '/series/12?language=en' },
@@ -155,7 +141,7 @@ describe('the launch link', () => {
 
     await readLaunchLink(context());
 
-    expect(seen).toEqual([]);
+    expect(seen()).toEqual([]);
     expect(store.getState().navigation.externalUrl).toBe(link);
   });
 

@@ -1,14 +1,13 @@
 // Real HTTP through the real client: to a recording server, and once to the stand-in service.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startDevServer } from '../../../dev/testing/devServer';
 import { fakeDevice, type FakedDevice } from '../../../test/fakes/device';
+import { createTestServer, pointAPIClientAt } from '../../../test/httpServer';
 import { createTestStore, type TestStore } from '../../../test/render';
-import { APIClient, retryTiming } from '../../api/APIClient';
+import { APIClient } from '../../api/APIClient';
 import { accountInitialState } from '../../state/slices/account';
 import { notificationsInitialState } from '../../state/slices/notifications';
 import type { AppAction } from '../../state/sliceTypes';
@@ -16,44 +15,28 @@ import { flushSavedState, persistor, type AppThunk, type StoreState } from '../.
 import { setLogSink } from '../../util/log';
 import { addUserMobiles, setNotification, updateUserMobiles } from '../deviceOperations';
 
-let status = 200;
-let posts: { url: string; body: unknown }[] = [];
-const server = http.createServer((req, res) => {
-  const chunks: Buffer[] = [];
-  req.on('data', (chunk: Buffer) => chunks.push(chunk));
-  req.on('end', () => {
-    const text = Buffer.concat(chunks).toString();
-    posts.push({
-      url: `${req.method} ${req.url}`,
-      body: text === '' ? undefined : JSON.parse(text),
-    });
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end('{}');
-  });
-});
+const server = createTestServer();
+const posts = () =>
+  server.requests.map(({ method, url, body }) => ({
+    url: `${method} ${url}`,
+    body: body === '' ? undefined : (JSON.parse(body) as unknown),
+  }));
 
-let origin = '';
 let warnings: string[] = [];
 let restoreLog = () => {};
 let faked: FakedDevice;
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  retryTiming.baseDelayMs = 1;
-});
+beforeAll(() => server.start());
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.stop();
   persistor.pause();
   await flushSavedState();
 });
 
 beforeEach(() => {
-  APIClient.defaults.baseURL = `${origin}/api`;
-  status = 200;
-  posts = [];
+  pointAPIClientAt(server.origin);
+  server.reset();
   warnings = [];
   restoreLog = setLogSink((level, message) => {
     if (level === 'warn') warnings.push(message);
@@ -99,7 +82,7 @@ describe('addUserMobiles', () => {
 
     expect(actions).toEqual([{ type: 'SET_TOKEN', payload: { token: 'new-token' } }]);
     expect(store.getState().notifications.token).toBe('new-token');
-    expect(posts).toEqual([
+    expect(posts()).toEqual([
       {
         url: 'POST /api/users_mobiles',
         body: { app_version: '2.3.1', device_id: 'new-token', platform: 'android', ...expected },
@@ -108,7 +91,7 @@ describe('addUserMobiles', () => {
   });
 
   it('keeps the token when the service fails, and logs without throwing', async () => {
-    status = 500;
+    server.answer({ status: 500, body: {} });
     const store = storeWith();
     await expect(run(store, addUserMobiles('device-1'))).resolves.toBeDefined();
     expect(store.getState().notifications.token).toBe('device-1');
@@ -124,7 +107,7 @@ describe('updateUserMobiles and setNotification', () => {
 
     // The preference is stored all the same.
     expect(store.getState().notifications.kmr_updates).toBe(false);
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 
   it('sends the stored token with the extras laid over the registration', async () => {
@@ -132,7 +115,7 @@ describe('updateUserMobiles and setNotification', () => {
     const store = storeWith({ token: 'stored' });
     await run(store, setNotification({ kmr_updates: false }));
 
-    expect(posts.map((post) => post.body)).toEqual([
+    expect(posts().map((post) => post.body)).toEqual([
       { app_version: '2.3.1', device_id: 'stored', platform: 'android', user_id: 9 },
       { app_version: '2.3.1', device_id: 'stored', platform: 'android', kmr_updates: false },
     ]);
@@ -140,7 +123,7 @@ describe('updateUserMobiles and setNotification', () => {
   });
 
   it('logs a failed registration without throwing', async () => {
-    status = 503;
+    server.answer({ status: 503, body: {} });
     await expect(run(storeWith({ token: 'stored' }), updateUserMobiles())).resolves.toBeDefined();
     expect(warnings).toEqual(['Registering the device for push notices failed']);
   });
@@ -152,7 +135,7 @@ describe('the stand-in service', () => {
     writeFileSync(path.join(webRoot, 'index.html'), '<html></html>');
     const standIn = await startDevServer(webRoot);
     try {
-      APIClient.defaults.baseURL = `${standIn.origin}/api`;
+      pointAPIClientAt(standIn.origin);
       const store = storeWith({ userId: 7 });
       await run(store, addUserMobiles('device-1'));
       await run(store, setNotification({ kmr_updates: true }));

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { artifacts, startApp } from './harness.mjs';
+
+const TABS = [
+  { label: 'Home', heading: 'Home' },
+  { label: 'Browse', heading: 'Search' },
+  { label: 'Newsfeed', heading: 'Newsfeed' },
+  { label: 'Donate', heading: 'Donate' },
+  { label: 'My KMR', heading: 'My KMR' },
+];
+
+let app;
+before(async () => {
+  app = await startApp();
+  // A first launch opens on the onboarding; skipped once, it stays skipped for this profile.
+  const page = await app.context.newPage();
+  await page.goto(app.baseUrl);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.waitForFunction(() =>
+    Object.keys(localStorage).some(
+      (key) =>
+        key.endsWith('appData/persist-root') &&
+        localStorage.getItem(key).includes('"justInstalled":false'),
+    ),
+  );
+  await page.close();
+});
+after(async () => {
+  await app?.close();
+});
+
+/** A page that gathers what the app reports as errors. */
+async function openPage(path = '/') {
+  const page = await app.context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(`${app.baseUrl}${path}`);
+  return { page, errors };
+}
+
+const tabBar = (page) => page.getByTestId('root-tab-bar');
+const tab = (page, label) => tabBar(page).getByRole('tab', { name: label, exact: true });
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+
+// Screens of the other tabs stay mounted but hidden, so the visible heading tells the tab.
+const assertOnTab = (page, headingText) => heading(page, headingText).waitFor();
+
+test('the app opens on the tab bar, and each tab opens its screen', async () => {
+  const { page, errors } = await openPage();
+  await tabBar(page).waitFor();
+  // The labels as read out; the text also holds the icons' glyphs.
+  assert.deepEqual(
+    await tabBar(page)
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((item) => item.getAttribute('aria-label'))),
+    TABS.map(({ label }) => label),
+  );
+  await assertOnTab(page, 'Home');
+  // The second splash has gone, and the fonts are in.
+  assert.equal(await page.getByTestId('second-splash').count(), 0);
+  assert.ok(await page.evaluate(() => document.fonts.check('16px Manrope_600SemiBold')));
+  await page.evaluate(() => document.fonts.ready);
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: join(artifacts, 'shell-home.png') });
+
+  for (const { label, heading: headingText } of [...TABS.slice(1), TABS[0]]) {
+    await tab(page, label).click();
+    await assertOnTab(page, headingText);
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('/donate opens the Donate tab', async () => {
+  const { page, errors } = await openPage('/donate');
+  await assertOnTab(page, 'Donate');
+  assert.deepEqual(errors, []);
+});
+
+test('/series/12 opens the series screen with its id', async () => {
+  const { page, errors } = await openPage('/series/12');
+  await heading(page, 'SeriesLectures').waitFor();
+  await page.getByText('{"id":"12"}').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('an unknown path shows the not-found page, and "Let\'s go home" leads back', async () => {
+  const { page, errors } = await openPage('/no/such/page');
+  await page.getByText('Page not found').waitFor();
+  await page.getByText('Whatever used to be here, isn’t anymore.').waitFor();
+  await page.getByRole('button', { name: "Let's go home" }).click();
+  await assertOnTab(page, 'Home');
+  await page.getByText('Page not found').waitFor({ state: 'hidden' });
+  assert.deepEqual(errors, []);
+});
+
+test('a signed-out user sees the sign-in placeholder of the Following feed', async () => {
+  const { page, errors } = await openPage();
+  await page.getByRole('tab', { name: 'Following', exact: true }).click();
+  await heading(page, 'FollowingSignup').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('a lecture link opens the app on its tabs', async () => {
+  const { page, errors } = await openPage('/lectures/42');
+  await assertOnTab(page, 'Home');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Image } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { settle } from '../../../test/fakeScheduler';
+import { fakeDevice, type FakedDevice } from '../../../test/fakes/device';
+import { fakeFeedback, type FakeFeedback } from '../../../test/fakes/feedback';
+import { fakePush, type FakePush } from '../../../test/fakes/push';
+import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
+import { createTestStore, type TestStore } from '../../../test/render';
+import { getAccountInfoCalls } from '../../account/accountOperations';
+import { cancelDownloadsCalls } from '../../library/downloadManager';
+import type { SliceStates } from '../../state/plainStore';
+import { accountInitialState } from '../../state/slices/account';
+import { playerInitialState } from '../../state/slices/player';
+import { uiReducerInitialState } from '../../state/slices/uiReducer';
+import { flushSavedState, persistor } from '../../state/store';
+import { setLogSink } from '../../util/log';
+import { AppBody } from '../AppBody';
+import { feedbackConfiguration } from '../startUp';
+
+jest.mock('expo-notifications', () => ({ setNotificationHandler: () => {} }));
+
+afterAll(async () => {
+  persistor.pause();
+  await flushSavedState();
+});
+
+// The real provider marks the app launched once it has read the launch link, and shows nothing
+// until then; this one shows its children at once and leaves the launch to the test.
+jest.mock('../../navigation/ThemeProvider', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { NavigationContainer } = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
+  const { PaperProvider } =
+    jest.requireActual<typeof import('react-native-paper')>('react-native-paper');
+  return {
+    ThemeProvider: ({ children }: { children: ReactNode }) =>
+      createElement(PaperProvider, null, createElement(NavigationContainer, null, children)),
+  };
+});
+
+let push: FakePush;
+let feedback: FakeFeedback;
+let splash: RecordedSplash;
+let device: FakedDevice;
+let restoreLog: () => void;
+
+beforeEach(() => {
+  restoreLog = setLogSink(() => {});
+  push = fakePush();
+  feedback = fakeFeedback();
+  splash = recordSplash();
+  // No push token to register, so nothing is posted to the service.
+  device = fakeDevice({ isPhysicalDevice: false });
+  getAccountInfoCalls.length = 0;
+  cancelDownloadsCalls.length = 0;
+});
+
+afterEach(() => {
+  [push, feedback, splash, device].forEach((fake) => fake.restore());
+  jest.restoreAllMocks();
+  restoreLog();
+});
+
+// Past the first run: the onboarding screen would mark the app launched as it mounts.
+const returning = { uiReducer: { ...uiReducerInitialState, justInstalled: false } };
+
+async function renderBody(preloaded: Partial<SliceStates> = {}) {
+  const store: TestStore = createTestStore({ ...returning, ...preloaded });
+  const view = render(
+    <Provider store={store}>
+      <AppBody />
+    </Provider>,
+  );
+  await act(() => settle());
+  return { store, ...view };
+}
+
+async function launch(store: TestStore) {
+  await act(async () => {
+    store.dispatch({ type: 'SET_LAUNCHED_AND_LOADED' });
+  });
+}
+
+const withLecture = (lectureId: number | undefined) => ({
+  player: { ...playerInitialState, lectureId },
+});
+
+describe('AppBody', () => {
+  it('keeps the player sheet out from under the second splash, and shows it once launched', async () => {
+    const { store } = await renderBody(withLecture(5));
+    expect(screen.getByTestId('second-splash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('player-sheet')).toBeNull();
+
+    // The picture has loaded: the native splash goes, the overlay stays until launch.
+    fireEvent(screen.UNSAFE_getByType(Image), 'loadEnd');
+    expect(splash.hides).toBe(1);
+    expect(screen.queryByTestId('player-sheet')).toBeNull();
+
+    await launch(store);
+    expect(screen.queryByTestId('second-splash')).toBeNull();
+    expect(screen.getByTestId('player-sheet')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no lecture', undefined, false],
+    ['lecture id 0', 0, false],
+    ['lecture 7', 7, true],
+  ])(
+    'once launched, mounts the player sheet only for a loaded lecture: %s',
+    async (_, id, shown) => {
+      const { store } = await renderBody(withLecture(id));
+      await launch(store);
+      expect(screen.queryByTestId('player-sheet') !== null).toBe(shown);
+    },
+  );
+
+  it('swaps the second splash for the dark look when the theme turns dark', async () => {
+    const { store } = await renderBody();
+    const look = () => ({
+      background: screen.getByTestId('second-splash').props.style,
+      picture: screen.UNSAFE_getByType(Image).props.source,
+    });
+    const light = look();
+    expect(light.background).toEqual(
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: '#FFFFFF' })]),
+    );
+    await act(async () => {
+      store.dispatch({ type: 'LIGHT_THEME', payload: { light: false } });
+    });
+    const dark = look();
+    expect(dark.background).toEqual(
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: '#000000' })]),
+    );
+    expect(dark.picture).not.toEqual(light.picture);
+  });
+
+  it('on mount clears the badge, registers the feedback service, cancels stale downloads and adds the push listeners, which go on unmount', async () => {
+    const { unmount } = await renderBody();
+    expect(push.badgeCounts[0]).toBe(0);
+    expect(feedback.registrations).toEqual([feedbackConfiguration]);
+    expect(feedback.hasListener).toBe(true);
+    expect(cancelDownloadsCalls).toEqual([[]]);
+    expect(push.listenerCount).toBe(3);
+
+    unmount();
+    expect(push.listenerCount).toBe(0);
+  });
+
+  it.each([
+    [
+      'signed in',
+      true,
+      [{ token: 'session-1', expiration: 1900000000000, signInMessageWithEmail: true }],
+    ],
+    ['signed out', false, []],
+  ])('reloads the account on mount only when %s', async (_, loggedIn, calls) => {
+    await renderBody({
+      account: { ...accountInitialState, loggedIn, token: 'session-1', expiration: 1900000000000 },
+    });
+    expect(getAccountInfoCalls).toEqual(calls);
+  });
+
+  it('sends "App Launch" once the app is launched, and only once', async () => {
+    const { store } = await renderBody();
+    expect(feedback.events).toEqual([]);
+
+    await launch(store);
+    await act(() => settle());
+    expect(feedback.events).toEqual(['App Launch']);
+
+    await act(async () => {
+      store.dispatch({ type: 'LIGHT_THEME', payload: { light: false } });
+      store.dispatch({ type: 'SET_LAUNCHED_AND_LOADED' });
+    });
+    await act(() => settle());
+    expect(feedback.events).toEqual(['App Launch']);
+  });
+});

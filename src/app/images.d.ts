@@ -1,0 +1,7 @@
+// The bundler hands a picture's import over as its asset reference.
+declare module '*.jpg' {
+  import type { ImageSourcePropType } from 'react-native';
+
+  const source: ImageSourcePropType;
+  export default source;
+}
