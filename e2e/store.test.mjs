@@ -29,8 +29,9 @@ test('a first launch opens on the onboarding, and skipping it survives a reload'
     ),
   );
 
-  // The address bar now holds the path of the Home screen; the app opens again from its root.
-  await page.goto(app.baseUrl);
+  // The home screen keeps the bare address, so a reload comes back to it.
+  assert.equal(new URL(page.url()).pathname, '/');
+  await page.reload();
   await page.getByTestId('root-tab-bar').waitFor();
   await page.getByRole('heading', { name: 'Home', exact: true }).waitFor();
   assert.equal(await page.getByRole('heading', { name: 'Onboarding', exact: true }).count(), 0);

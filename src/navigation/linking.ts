@@ -3,6 +3,7 @@
 // gets a scheme link built from the path those rules chose, after the host was checked exactly.
 import {
   getActionFromState,
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigatorScreenParams,
@@ -167,11 +168,32 @@ export function webStateFromPath(
   };
 }
 
+interface StateLike {
+  index?: number;
+  routes: readonly { name: string; state?: StateLike }[];
+}
+
+function deepestRouteName(state: StateLike | undefined): string | undefined {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? deepestRouteName(route.state) : route?.name;
+}
+
+/**
+ * The address the web shows for a state. Routes without a path of their own would give a path
+ * of route names that leads nowhere on reload; such a state shows the bare address instead.
+ */
+export const webPathFromState: NonNullable<AppLinking['getPathFromState']> = (state, options) => {
+  const path = getPathFromState(state, options);
+  const back = getStateFromPath(path, options) as StateLike | undefined;
+  return back && deepestRouteName(back) !== 'NotFound' ? path : '/';
+};
+
 export function webLinking(inputs: LinkingInputs): AppLinking {
   const page = pageAddress();
   return {
     prefixes: [],
     config: linkConfig,
+    getPathFromState: webPathFromState,
     ...(page ? { getStateFromPath: webStateFromPath(page.origin, inputs.signedIn) } : {}),
   };
 }

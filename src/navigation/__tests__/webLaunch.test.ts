@@ -4,7 +4,7 @@ import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
 import { createTestStore } from '../../../test/render';
 import { playCalls } from '../../player/playOperations';
 import { flushSavedState, persistor, type AppThunk } from '../../state/store';
-import { linkConfig, runWebLaunch, webStateFromPath } from '../linking';
+import { linkConfig, runWebLaunch, webPathFromState, webStateFromPath } from '../linking';
 
 const PAGE = 'http://127.0.0.1:8080';
 
@@ -25,6 +25,27 @@ describe('the address bar on the web', () => {
   ])('%s (signed in: %s) opens %s', (path, signedIn, route) => {
     const state = webStateFromPath(PAGE, signedIn)(path, linkConfig);
     expect(state?.routes.at(-1)?.name ?? 'nothing').toBe(route);
+  });
+});
+
+describe('the address the web shows', () => {
+  const nest = (...names: string[]) =>
+    names.reduceRight<{ routes: { name: string; state?: unknown }[] } | undefined>(
+      (inner, name) => ({ routes: [{ name, ...(inner ? { state: inner } : {}) }] }),
+      undefined,
+    );
+
+  // A reload must come back to the same screen, never to the not-found page.
+  it.each<[string, string[], string]>([
+    ['the home screen', ['Root', 'TabHome', 'Main', 'HomeStack', 'Home'], '/'],
+    ['the donate tab', ['Root', 'Donate'], '/donate'],
+    ['a series', ['SeriesLectures'], '/series/12'],
+  ])('%s keeps an address that leads back to it', (_, names, shown) => {
+    const state = nest(...names) as Parameters<typeof webPathFromState>[0];
+    if (names.at(-1) === 'SeriesLectures') {
+      (state.routes[0] as { params?: object }).params = { id: '12' };
+    }
+    expect(webPathFromState(state, linkConfig)).toBe(shown);
   });
 });
 
