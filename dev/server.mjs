@@ -163,11 +163,7 @@ export function createRequestListener({
     if (within(pathname, '/media') || pathname.startsWith('/i/')) {
       const media = mediaFor(decoded, url.searchParams);
       if (!media) {
-        send(request, response, {
-          status: 404,
-          type: 'text/plain; charset=utf-8',
-          body: Buffer.from('No such media.\n'),
-        });
+        sendJson(request, response, 404, { message: 'No such media.' });
         return;
       }
       const part = applyRange(media.body, request.headers.range);

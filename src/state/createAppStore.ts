@@ -16,7 +16,7 @@ import {
   type Scheduler,
   type SecretFields,
 } from './persistence';
-import type { AppAction, SliceDefinition } from './sliceTypes';
+import type { AppAction } from './sliceTypes';
 
 /** The slices that start from their initial value on every launch. */
 export const UNSAVED_SLICES = [
@@ -41,10 +41,15 @@ export interface StoreDependencies {
   scheduler?: Scheduler;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each slice has its own state type
-type SliceTable = Record<string, SliceDefinition<any>>;
+/** Any slice, whatever its state type: what the store needs of each one. */
+interface AnySlice {
+  initialState: unknown;
+  reducer: (state: never, action: AppAction) => unknown;
+  onRestore?: (restored: never) => unknown;
+}
+type SliceTable = Record<string, AnySlice>;
 type StateOf<T extends SliceTable> = {
-  [K in keyof T]: T[K] extends SliceDefinition<infer S> ? S : never;
+  [K in keyof T]: T[K]['initialState'];
 };
 
 type Secrets = Record<string, unknown>;

@@ -138,7 +138,15 @@ export function createFileStorage({
 
   return {
     async getItem(key) {
-      return files.readText(pathOf(key));
+      try {
+        return await files.readText(pathOf(key));
+      } catch (error) {
+        // A move that replaces a file may delete the old one before the new one takes its
+        // place (iOS does); killed in between, only the finished temporary copy is left.
+        const kept = await files.readText(tempFolder + fileNameForKey(key)).catch(() => undefined);
+        if (kept === undefined) throw error;
+        return kept;
+      }
     },
     async setItem(key, value) {
       const queue = queueOf(key);

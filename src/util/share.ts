@@ -3,7 +3,7 @@ import { getLectureShareText } from '../catalogue/shareTexts';
 import { analytics } from '../platform/analytics';
 import { shareSheet } from '../platform/share';
 import { getClipShareText } from '../player/shareTexts';
-import { onError } from '../state/snackBarOperations';
+import { FALLBACK_ERROR_MESSAGE, onError } from '../state/snackBarOperations';
 import { store } from '../state/store';
 import { log } from './log';
 
@@ -23,7 +23,7 @@ function failureText(error: unknown): string | undefined {
   if (typeof error === 'string') return error;
   const message =
     typeof error === 'object' && error !== null ? Reflect.get(error, 'message') : undefined;
-  return typeof message === 'string' ? message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
 export async function share({ title, message, id, cb }: ShareArgs): Promise<void> {
@@ -40,7 +40,7 @@ export async function share({ title, message, id, cb }: ShareArgs): Promise<void
     }
   } catch (error) {
     log.info('Share failed', error);
-    void store.dispatch(onError({ message: failureText(error) }));
+    void store.dispatch(onError({ message: failureText(error) ?? FALLBACK_ERROR_MESSAGE }));
   }
   try {
     cb?.();

@@ -9,7 +9,7 @@ const TAB_BAR_HEIGHT = 70;
 
 export interface SnackBarOffsetInputs {
   bottomInset: number;
-  lectureId: Id | undefined;
+  lectureId: Id | null | undefined;
   collapsed: boolean;
   launchedAndLoaded: boolean;
   rootNavigationIndex: number;
@@ -27,7 +27,8 @@ export function snackBarBottomOffset({
   if (launchedAndLoaded !== true) return bottomInset;
   let offset = bottomInset;
   // Id 0 loads no player, just as the root mounts no player sheet for it.
-  const lectureLoaded = lectureId !== undefined && lectureId !== 0;
+  // A saved file may hold null for "no lecture".
+  const lectureLoaded = lectureId !== undefined && lectureId !== null && lectureId !== 0;
   if (lectureLoaded && collapsed === true) offset += COLLAPSED_PLAYER_HEIGHT;
   // Index 0: nothing covers the root stack's first route, so its tab bar is on screen.
   if (rootNavigationIndex === 0) offset += TAB_BAR_HEIGHT;

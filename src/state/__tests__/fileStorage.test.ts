@@ -72,6 +72,16 @@ describe('fileStorage on a real folder', () => {
     expect(warnings).toEqual(['Saving root failed']);
   });
 
+  it('reads the finished temporary copy when a move died after deleting the old file', async () => {
+    const storage = createFileStorage({ files, intervalMs: 0 });
+    await storage.setItem('root', 'old');
+    await storage.flush();
+    await files.makeDirectory(`${files.root}/appData.tmp/`);
+    await files.writeText(`${files.root}/appData.tmp/root`, 'new, never moved');
+    await files.remove(filePath('root'));
+    expect(await storage.getItem('root')).toBe('new, never moved');
+  });
+
   it('writes the whole text again on the save after a failed write', async () => {
     const storage = createFileStorage({ files, intervalMs: 0 });
     files.failNext('writeText');

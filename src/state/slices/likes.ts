@@ -111,7 +111,8 @@ export const likesSlice = defineSlice({
     ...restored,
     favorites: isRecord(restored.favorites) ? restored.favorites : {},
     sortIds: Array.isArray(restored.sortIds) ? restored.sortIds : [],
-    favoritesIds: Array.isArray(restored.favoritesIds) ? restored.favoritesIds : [],
+    // Copies saved before ids were normalised may hold them as text.
+    favoritesIds: uniqueIds(restored.favoritesIds),
     loading: false,
     refreshing: false,
     deletingFavorites: false,

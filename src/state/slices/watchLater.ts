@@ -4,6 +4,7 @@ import {
   idsAsSent,
   normalizeId,
   replaceWithPage,
+  uniqueIds,
   withoutIds,
   type Id,
   type RecordMap,
@@ -97,7 +98,8 @@ export const watchLaterSlice = defineSlice({
     ...restored,
     watchLaterLectures: isRecord(restored.watchLaterLectures) ? restored.watchLaterLectures : {},
     sortIds: Array.isArray(restored.sortIds) ? restored.sortIds : [],
-    watchLaterIds: Array.isArray(restored.watchLaterIds) ? restored.watchLaterIds : [],
+    // Copies saved before ids were normalised may hold them as text.
+    watchLaterIds: uniqueIds(restored.watchLaterIds),
     loading: false,
     deletingWatchLater: false,
   }),

@@ -71,6 +71,13 @@ describe('share', () => {
     expect(analytics.events).toEqual([]);
   });
 
+  it('falls back to the fixed error text when the failure carries none', async () => {
+    sheet.answer(new Error(''));
+    const { cb, seen } = callback();
+    await share({ title: 'Series', message: 'Watch it', id: 7, cb });
+    expect(seen).toEqual(['Oops! Something went wrong']);
+  });
+
   it('does not reject when the callback throws', async () => {
     const cb = () => {
       throw new Error('caller broke');

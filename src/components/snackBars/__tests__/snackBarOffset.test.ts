@@ -40,6 +40,11 @@ describe('snackBarBottomOffset', () => {
       { launchedAndLoaded: true, lectureId: 'a1b2', collapsed: true, rootNavigationIndex: 1 },
     ],
     [
+      'a saved null lecture loads no player',
+      34,
+      { launchedAndLoaded: true, lectureId: null, collapsed: true, rootNavigationIndex: 1 },
+    ],
+    [
       'lecture id 0 loads no player',
       34,
       { launchedAndLoaded: true, lectureId: 0, collapsed: true, rootNavigationIndex: 1 },

@@ -157,4 +157,9 @@ describe('likes slice', () => {
     const junk = { ...likesInitialState, favorites: [], favoritesIds: {} } as unknown as LikesState;
     expect(likesSlice.onRestore?.(junk)).toEqual(likesInitialState);
   });
+
+  it('normalises liked ids saved as text', () => {
+    const saved = { ...likesInitialState, favoritesIds: ['42', 42, '7'] } as unknown as LikesState;
+    expect(likesSlice.onRestore?.(saved).favoritesIds).toEqual([42, 7]);
+  });
 });
