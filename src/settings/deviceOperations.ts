@@ -31,20 +31,26 @@ function registrationFor(
   };
 }
 
-async function register(registration: DeviceRegistration): Promise<void> {
+async function register(registration: DeviceRegistration): Promise<boolean> {
   try {
     await APIClient.post('/users_mobiles', registration);
+    return true;
   } catch (error) {
     log.warn('Registering the device for push notices failed', describeRequestFailure(error));
+    return false;
   }
 }
 
-/** Stores the token before posting, so a failed post still leaves it for later registrations. */
+/**
+ * Registers a new token and stores it once the service has it. A token is sent again at start-up
+ * unless it is the stored one, so a registration that failed is tried again on the next launch.
+ */
 export const addUserMobiles =
   (token: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: 'SET_TOKEN', payload: { token } });
-    await register(registrationFor(token, getState()));
+    if (await register(registrationFor(token, getState()))) {
+      dispatch({ type: 'SET_TOKEN', payload: { token } });
+    }
   };
 
 /** Registers the stored token again with `extras`; without a stored token there is nothing to send. */

@@ -197,6 +197,19 @@ describe('registerForPushNotificationsAsync', () => {
 });
 
 describe('registerDeviceForPush', () => {
+  it('sends a stored token again when its registration failed before', async () => {
+    startPush();
+    server.answer({ status: 500, body: {} });
+    const store = storeWith({ token: undefined });
+    await dispatchOf(store)(registerDeviceForPush());
+    expect(store.getState().notifications.token).toBeUndefined();
+
+    server.answer({ status: 200, body: {} });
+    await dispatchOf(store)(registerDeviceForPush());
+    expect(posts()).toHaveLength(2);
+    expect(store.getState().notifications.token).toBe('device-token-1');
+  });
+
   it.each([
     ['a first install registers its token', undefined, ['device-token-1']],
     ['the stored token is not sent again', 'device-token-1', []],
@@ -254,6 +267,8 @@ describe('the push listeners', () => {
 
     fake.emitToken(event);
     await until(() => token === undefined || posts().length === 1);
+    // The token is stored once the service has answered.
+    if (token !== undefined) await until(() => store.getState().notifications.token !== undefined);
 
     expect(store.getState().notifications.token).toBe(token);
     expect(posts()).toEqual(

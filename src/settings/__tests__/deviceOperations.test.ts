@@ -90,11 +90,11 @@ describe('addUserMobiles', () => {
     ]);
   });
 
-  it('keeps the token when the service fails, and logs without throwing', async () => {
+  it('stores no token the service did not take, so the next launch sends it again', async () => {
     server.answer({ status: 500, body: {} });
-    const store = storeWith();
+    const store = storeWith({ token: 'old-token' });
     await expect(run(store, addUserMobiles('device-1'))).resolves.toBeDefined();
-    expect(store.getState().notifications.token).toBe('device-1');
+    expect(store.getState().notifications.token).toBe('old-token');
     expect(warnings).toEqual(['Registering the device for push notices failed']);
   });
 });
