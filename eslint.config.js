@@ -23,7 +23,9 @@ module.exports = defineConfig([
   },
   {
     files: ['dev/**', 'e2e/**', 'bench/**', '*.config.js', 'test/**'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
     rules: { 'no-console': 'off' },
   },
   {

@@ -48,4 +48,3 @@ export const slices = {
   uiReducer: uiReducerSlice,
   watchLater: watchLaterSlice,
 };
-

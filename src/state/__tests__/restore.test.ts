@@ -27,7 +27,9 @@ const testSlices = {
   player: defineSlice<{ lectureId: number | null; loading: boolean; speed: number }>({
     initialState: { lectureId: null, loading: false, speed: 1 },
     reducer: (state = { lectureId: null, loading: false, speed: 1 }, action: AppAction) =>
-      action.type === 'PLAY' ? { ...state, lectureId: action.payload as number, loading: true } : state,
+      action.type === 'PLAY'
+        ? { ...state, lectureId: action.payload as number, loading: true }
+        : state,
     onRestore: (restored) => ({ ...restored, loading: false }),
   }),
   clips: defineSlice<{ making: boolean }>({
@@ -151,23 +153,26 @@ describe('restoring the saved state', () => {
     ['an unreadable file', 'not json {', {}],
     ['an unreadable file and an unreadable key-value copy', '[1,2', { [STORAGE_KEY]: '{broken' }],
     ['no file and an empty key-value store', null, {}],
-  ])('starts from the initial state after %s, and the gate opens', async (_, fileText, keyValue) => {
-    if (fileText !== null) {
-      await files.makeDirectory(`${files.root}/appData/`);
-      await files.writeText(`${files.root}/appData/persist-root`, fileText);
-    }
-    const { app, restored } = start({ keyValue });
-    await restored;
-    expect(app.persistor.getState().bootstrapped).toBe(true);
-    const { _persist, ...state } = app.store.getState();
-    expect(state).toEqual({
-      account: accountInitial,
-      player: { lectureId: null, loading: false, speed: 1 },
-      clips: { making: false },
-    });
-    expect(_persist.rehydrated).toBe(true);
-    app.dispose();
-  });
+  ])(
+    'starts from the initial state after %s, and the gate opens',
+    async (_, fileText, keyValue) => {
+      if (fileText !== null) {
+        await files.makeDirectory(`${files.root}/appData/`);
+        await files.writeText(`${files.root}/appData/persist-root`, fileText);
+      }
+      const { app, restored } = start({ keyValue });
+      await restored;
+      expect(app.persistor.getState().bootstrapped).toBe(true);
+      const { _persist, ...state } = app.store.getState();
+      expect(state).toEqual({
+        account: accountInitial,
+        player: { lectureId: null, loading: false, speed: 1 },
+        clips: { making: false },
+      });
+      expect(_persist.rehydrated).toBe(true);
+      app.dispose();
+    },
+  );
 
   it('keeps the token out of the saved text and brings it back from secure storage', async () => {
     const { secureStore } = await saveSession((app) =>
