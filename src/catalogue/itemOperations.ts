@@ -1,14 +1,21 @@
-// Operations on one catalogue item at a time: the lectures and filter options of a topic,
-// organisation, speaker or series, follows, saved series and their download marks, lecture
-// comments and the lecture options sheet.
-import type { AxiosResponse } from 'axios';
-
-import { APIClient, describeRequestFailure } from '../api/APIClient';
-import { normalizeId, type Id, type RecordMap } from '../state/collections';
-import { fieldsOf, isRecord, listOf, numberOf, recordsIn, type Fields } from '../state/reducerKit';
-import { onError, onSuccess } from '../state/snackBarOperations';
+// The lectures and filter options of one topic, organisation, speaker or series.
+import { APIClient } from '../api/APIClient';
+import { normalizeId, type Id } from '../state/collections';
+import { fieldsOf, isRecord, listOf, numberOf, type Fields } from '../state/reducerKit';
 import type { AppThunk } from '../state/store';
 import { log } from '../util/log';
+import {
+  absentOrList,
+  absentOrRecords,
+  hasBody,
+  hasCatalogueId,
+  isFilterReply,
+  isLecturePage,
+  isSeriesPage,
+  offsetOf,
+  send,
+  unusable,
+} from './itemReplies';
 import type { LectureFilters } from './lectureFilters';
 import {
   filterQuery,
@@ -17,61 +24,6 @@ import {
   withQuery,
   type FilterQueryOptions,
 } from './query';
-import type { Lecture, Series } from './records';
-
-/** What a request gave: its body, or nothing once it failed (the failure is logged). */
-export type Reply = { data: unknown } | undefined;
-
-export async function send(
-  what: string,
-  request: () => Promise<AxiosResponse<unknown>>,
-): Promise<Reply> {
-  try {
-    const { data } = await request();
-    return { data };
-  } catch (error) {
-    log.info(`${what} failed`, describeRequestFailure(error));
-    return undefined;
-  }
-}
-
-/** An empty reply (no content, or JSON null) counts as none. */
-export const hasBody = (reply: Reply): reply is { data: unknown } =>
-  reply !== undefined && reply.data !== undefined && reply.data !== null && reply.data !== '';
-
-function unusable(what: string, reply: Reply): void {
-  log.warn(`${what}: the reply is not of the expected shape`, {
-    type: Array.isArray(reply?.data) ? 'list' : typeof reply?.data,
-  });
-}
-
-const hasCatalogueId = (entry: unknown): boolean =>
-  isRecord(entry) && typeof normalizeId(entry.id) === 'number';
-
-// A page without its list is an empty page. A list of another type, or one in which no entry
-// is a record with an id, is no page at all, and must not empty what is shown.
-const absentOrRecords = (value: unknown): boolean => {
-  if (value === undefined || value === null) return true;
-  const entries = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : undefined;
-  return entries !== undefined && (entries.length === 0 || entries.some(hasCatalogueId));
-};
-
-const absentOrList = (value: unknown): boolean =>
-  value === undefined || value === null || Array.isArray(value);
-
-const isLecturePage = (data: unknown): data is Fields =>
-  isRecord(data) && absentOrList(data.lecture) && absentOrRecords(data.lecture);
-
-const isSeriesPage = (data: unknown): data is Fields =>
-  isRecord(data) && absentOrRecords(data.series_lectures) && absentOrList(data.sortedLectureIds);
-
-/** Filter options hold lists of options; a reply without any is not filter options. */
-const isFilterReply = (data: unknown): data is Fields =>
-  isRecord(data) && (Object.keys(data).length === 0 || Object.values(data).some(Array.isArray));
-
-/** An offset of 0, or none, asks for a first page; one that can't be read counts as a further one. */
-const offsetOf = (offset: unknown): number | undefined =>
-  offset === undefined ? 0 : numberOf(offset);
 
 // ---- Item lecture lists ----
 
@@ -235,162 +187,6 @@ export const getOrganizationFilters = itemFilters(
   'LOAD_ORGANIZATION_FILTERS',
 );
 export const getSpeakerFilters = itemFilters('speakers', 'Speaker filters', 'LOAD_SPEAKER_FILTERS');
-
-// ---- Follows ----
-
-type FollowKind = 'series' | 'topics' | 'organizations' | 'speakers';
-
-/** Whether the reply's own text is shown, or the operation's fixed wording. */
-type MessageRule = (reply: Fields, fallback: string) => string;
-
-// A message counts only when it is a non-empty text.
-const nonEmptyMessage: MessageRule = (reply, fallback) =>
-  typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback;
-
-// Any text the reply carries is shown, even an empty one.
-const anyMessage: MessageRule = (reply, fallback) =>
-  typeof reply.message === 'string' ? reply.message : fallback;
-
-function follow(
-  method: 'post' | 'delete',
-  kind: FollowKind,
-  fallback: string,
-  wording: MessageRule,
-) {
-  const what = `${method === 'post' ? 'Follow' : 'Unfollow'} of ${kind}`;
-  return (id: Id): AppThunk<Promise<boolean>> =>
-    async (dispatch) => {
-      const itemId = idSegment(id);
-      if (itemId === undefined) {
-        log.warn(`${what}: no valid id`);
-        return false;
-      }
-      const path = `/users/${kind}/${itemId}/follow`;
-      const reply = await send(what, () =>
-        method === 'post' ? APIClient.post(path) : APIClient.delete(path),
-      );
-      if (!hasBody(reply)) return false;
-      await dispatch(onSuccess({ message: wording(fieldsOf(reply.data), fallback) }));
-      return true;
-    };
-}
-
-const FOLLOWED = 'Following successful';
-const UNFOLLOWED = 'Successfully unfollowed';
-
-export const followSeries = follow('post', 'series', FOLLOWED, nonEmptyMessage);
-export const followTopic = follow('post', 'topics', FOLLOWED, nonEmptyMessage);
-export const followOrganization = follow('post', 'organizations', FOLLOWED, nonEmptyMessage);
-export const followSpeaker = follow('post', 'speakers', FOLLOWED, nonEmptyMessage);
-export const unFollowSeries = follow('delete', 'series', 'Unfollow successful', nonEmptyMessage);
-export const unFollowTopic = follow('delete', 'topics', UNFOLLOWED, anyMessage);
-export const unFollowOrganization = follow('delete', 'organizations', UNFOLLOWED, anyMessage);
-export const unFollowSpeaker = follow('delete', 'speakers', UNFOLLOWED, anyMessage);
-
-// ---- Saved series and series downloads (on this device only) ----
-
-/**
- * Saves each listed series that is not saved yet and removes each that is. A series is saved as
- * the copy the store holds of it; one the store does not hold is skipped, so no saved id is ever
- * without its record.
- */
-export const manageSeriesInMyKMR =
-  ({ id = [] }: { id?: readonly Id[] } = {}): AppThunk =>
-  (dispatch, getState) => {
-    const ids = listOf(id);
-    if (ids.length === 0) return;
-    const { series, myKmRSeries } = getState().series;
-    const saved: RecordMap<Series> = { ...myKmRSeries };
-    for (const raw of ids) {
-      const key = normalizeId(raw);
-      if (key === undefined) continue;
-      if (Object.hasOwn(saved, key)) delete saved[key];
-      else if (Object.hasOwn(series, key)) saved[key] = series[key] as Series;
-      else log.info('Not saving a series the store does not hold', key);
-    }
-    dispatch({ type: 'MANAGE_SERIES_IN_MY_KMR', payload: saved });
-  };
-
-/** "end" clears the series' download mark; any other phase sets it. */
-export const downloadingSeries =
-  (phase: string, seriesId: Id): AppThunk =>
-  (dispatch, getState) => {
-    const key = normalizeId(seriesId);
-    if (key === undefined) {
-      log.warn('Series download mark: no valid id');
-      return;
-    }
-    const marks: RecordMap<true> = { ...getState().series.downloadingMyKmRSeries };
-    if (phase === 'end') delete marks[key];
-    else marks[key] = true;
-    dispatch({ type: 'DOWNLOADING_SERIES', payload: marks });
-  };
-
-// ---- Lecture comments ----
-
-export const getLectureComments =
-  (lectureId: Id): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
-    const id = idSegment(lectureId);
-    if (id === undefined) {
-      log.warn('Lecture comments: no valid id');
-      return false;
-    }
-    const reply = await send('Lecture comments', () =>
-      APIClient.get(`/users/lectures/${id}/comments`),
-    );
-    if (!hasBody(reply)) return false;
-    const comments = recordsIn(reply.data);
-    // An empty list is a lecture without comments; a list of anything else is no list of them.
-    if (!Array.isArray(reply.data) || (comments.length === 0 && reply.data.length > 0)) {
-      unusable('Lecture comments', reply);
-      return false;
-    }
-    dispatch({ type: 'GET_LECTURE_COMMENTS', payload: comments });
-    return true;
-  };
-
-export const COMMENT_SUBMITTED = 'Your comment was successfully submitted for review';
-export const COMMENT_FAILED = 'Failed to submit comment';
-
-/** Sends a comment for review; it shows in the list only once the service has approved it. */
-export const addLectureComment =
-  (
-    lectureId: Id,
-    content: string,
-    author_name: string,
-    email: string | undefined,
-    parent?: Id | null,
-  ): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
-    const body = {
-      lectureId,
-      content,
-      author_name,
-      email,
-      // A new thread goes without a parent at all.
-      ...(parent !== undefined && parent !== null && { parent }),
-    };
-    const reply = await send('Comment', () => APIClient.post('/users/lectures/comments', body));
-    if (reply === undefined) {
-      await dispatch(onError({ message: COMMENT_FAILED }));
-      return false;
-    }
-    await dispatch(onSuccess({ message: COMMENT_SUBMITTED }));
-    return true;
-  };
-
-// ---- The lecture options sheet ----
-
-export const showOptions =
-  ({ lecture }: { lecture: Lecture }): AppThunk =>
-  (dispatch) => {
-    dispatch({ type: 'SHOW_LECTURE_OPTIONS', payload: { lecture } });
-  };
-
-export const hideOptions = (): AppThunk => (dispatch) => {
-  dispatch({ type: 'HIDE_LECTURE_OPTIONS' });
-};
 
 // ---- Series requests that no screen makes ----
 

@@ -5,7 +5,7 @@ import type { Id } from '../state/collections';
 import { fieldsOf, isRecord, type Fields } from '../state/reducerKit';
 import type { AppThunk } from '../state/store';
 import { log } from '../util/log';
-import { hasBody, send, type Reply } from './itemOperations';
+import { hasBody, send, type Reply } from './itemReplies';
 import { encodeQuery, idSegment } from './query';
 import type { Lecture } from './records';
 

@@ -1,125 +1,22 @@
-// Pages of the catalogue's lists: series, topics, organisations, the speaker directory, the
-// clip gallery, their trending windows and filter options. A failed or unreadable reply is
-// logged and stores nothing: the lists keep what they showed (also the catalogue restored on
-// an offline start), and only the busy flags are cleared.
-import { APIClient, describeRequestFailure } from '../api/APIClient';
-import { normalizeId, type Id } from '../state/collections';
-import { isRecord, numberOf, type Fields } from '../state/reducerKit';
-import type { AppAction } from '../state/sliceTypes';
+// Pages of the catalogue's lists: series, topics, organisations, the speaker directory, their
+// trending windows and filter options. A failed or unreadable reply is logged and stores
+// nothing: the lists keep what they showed (also the catalogue restored on an offline start),
+// and only the busy flags are cleared.
+import { type Id } from '../state/collections';
+import { isRecord, type Fields } from '../state/reducerKit';
 import type { AppThunk } from '../state/store';
-import { log } from '../util/log';
-import type { LectureFilters } from './lectureFilters';
+import { idList, optionLists, pageRecords } from './listReplies';
+import {
+  DEFAULT_WINDOW,
+  fetchBody,
+  flagged,
+  isFirstPage,
+  unreadable,
+  type Dispatch,
+  type PageRequest,
+} from './listRequests';
 import { withFilterQuery, withQuery, type QueryParams } from './query';
-import type { Lecture, Organization, Series, Speaker, Topic } from './records';
-
-/** What the paged lists hand every page operation; each takes the fields it needs. */
-export interface PageRequest {
-  limit?: number;
-  offset?: number;
-  filters?: LectureFilters;
-  /** Trending window: "1d" (the default), "1w", "1m" or "1y". */
-  from?: string;
-  is_clip?: boolean;
-  refreshing?: boolean;
-  search?: string;
-}
-
-type Dispatch = (action: AppAction) => unknown;
-
-const DEFAULT_WINDOW = '1d';
-
-// An offset that is not 0 (or cannot be read) counts as a further page: merging never drops
-// what a list holds.
-const isFirstPage = (offset: unknown): boolean => offset === 0 || offset === '0';
-
-/** The reply's body; undefined when the request failed (logged) or came back empty. */
-async function fetchBody(what: string, path: string): Promise<unknown> {
-  try {
-    const { data } = await APIClient.get<unknown>(path);
-    return data === null || data === '' ? undefined : data;
-  } catch (error) {
-    log.info(`${what} failed`, describeRequestFailure(error));
-    return undefined;
-  }
-}
-
-/** Logs a reply that came but can't be used; a failed request was logged already. */
-function unreadable(what: string, data: unknown): void {
-  if (data === undefined) return;
-  log.warn(`${what}: the reply is not of the expected shape`, {
-    type: Array.isArray(data) ? 'list' : typeof data,
-  });
-}
-
-const hasCatalogueId = (record: Fields): boolean => typeof normalizeId(record.id) === 'number';
-
-/**
- * The records of a page that carry a catalogue id. Undefined when the value is no list, or
- * when none of its entries is a record with an id: such a page must not empty a list.
- */
-function pageRecords<T>(value: unknown): T[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const records = value.filter(
-    (entry): entry is Fields => isRecord(entry) && hasCatalogueId(entry),
-  );
-  return records.length === 0 && value.length > 0 ? undefined : (records as T[]);
-}
-
-/** Ids the service lists apart from the records; undefined when it sent no list. */
-function idList(value: unknown): Id[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const ids: Id[] = [];
-  for (const raw of value) {
-    const id = normalizeId(raw);
-    if (typeof id === 'number') ids.push(id);
-  }
-  return ids;
-}
-
-/** A map from id to record, or defensively a list of records; only records with an id stay. */
-function recordsById<T>(value: unknown): Record<string, T> | undefined {
-  const entries = Array.isArray(value)
-    ? value.map((record: unknown) => [isRecord(record) ? record.id : undefined, record] as const)
-    : isRecord(value)
-      ? Object.entries(value)
-      : undefined;
-  if (entries === undefined) return undefined;
-  const map: [string, T][] = [];
-  for (const [key, record] of entries) {
-    const id = normalizeId(key);
-    if (typeof id === 'number' && isRecord(record)) map.push([String(id), record as T]);
-  }
-  if (map.length === 0 && entries.length > 0) return undefined;
-  return Object.fromEntries(map);
-}
-
-/**
- * Filter options: option kind → list (readers check each entry), plus the count the service
- * sends with them. Undefined for anything else, or a record of which nothing is usable.
- */
-function optionLists(value: unknown, countKey: string): Fields | undefined {
-  if (!isRecord(value)) return undefined;
-  const usable = Object.entries(value).filter(
-    ([key, options]) =>
-      Array.isArray(options) || (key === countKey && numberOf(options) !== undefined),
-  );
-  if (usable.length === 0 && Object.keys(value).length > 0) return undefined;
-  return Object.fromEntries(usable);
-}
-
-/** Runs `load` between a flag action with true and the same with false, whatever happens. */
-async function flagged<R>(
-  dispatch: Dispatch,
-  flags: readonly string[],
-  load: () => Promise<R>,
-): Promise<R> {
-  for (const flag of flags) dispatch({ type: flag, payload: true });
-  try {
-    return await load();
-  } finally {
-    for (const flag of [...flags].reverse()) dispatch({ type: flag, payload: false });
-  }
-}
+import type { Organization, Series, Speaker, Topic } from './records';
 
 // ---- Series ----
 
@@ -395,85 +292,3 @@ export const getTrendingSpeakers =
   (from: string = DEFAULT_WINDOW, limit?: number, offset = 0): AppThunk<Promise<boolean>> =>
   (dispatch) =>
     trendingSpeakers(dispatch, 'LOADED_TRENDING_SPEAKERS', { from, limit, offset });
-
-// ---- Clips ----
-
-/** Runs a clip-list request under the shared clip flags: refreshing first, then loading. */
-function clipFlags(refreshing: boolean): string[] {
-  return refreshing ? ['REFRESHING_LECTURES', 'SET_LECTURES_LOADING'] : ['SET_LECTURES_LOADING'];
-}
-
-export const getClips =
-  ({ limit, offset = 0, filters = {}, refreshing = false }: PageRequest = {}): AppThunk<
-    Promise<boolean>
-  > =>
-  async (dispatch) => {
-    const path = withQuery(
-      '/clips',
-      withFilterQuery({ limit, offset, get_amounts: true, is_clip: true }, filters, {
-        rule: 'length',
-      }),
-    );
-    return flagged(dispatch, clipFlags(refreshing), async () => {
-      const data = await fetchBody('Loading clips', path);
-      // Some replies name the list `lecture`.
-      const list = isRecord(data)
-        ? Array.isArray(data.clips)
-          ? data.clips
-          : data.lecture
-        : undefined;
-      const clips = pageRecords<Lecture>(list);
-      if (!isRecord(data) || clips === undefined) {
-        unreadable('Clips', data);
-        return false;
-      }
-      dispatch({
-        type: isFirstPage(offset) ? 'LOAD_CLIPS' : 'LOAD_MORE_CLIPS',
-        payload: { clips, clipAmount: data.clipAmount },
-      });
-      return true;
-    });
-  };
-
-export const getTrendingLectures =
-  ({
-    limit,
-    offset = 0,
-    from = DEFAULT_WINDOW,
-    is_clip,
-    refreshing = false,
-  }: PageRequest = {}): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
-    const path = withQuery('/lectures/trending', {
-      limit,
-      offset,
-      get_amounts: true,
-      from,
-      is_clip,
-    });
-    return flagged(dispatch, clipFlags(refreshing), async () => {
-      const data = await fetchBody('Loading trending lectures', path);
-      const lectures = isRecord(data) ? recordsById<Lecture>(data.lectures) : undefined;
-      const sortIds = isRecord(data) ? idList(data.sortIds) : undefined;
-      if (lectures === undefined || sortIds === undefined) {
-        unreadable('Trending lectures', data);
-        return false;
-      }
-      dispatch({
-        type: isFirstPage(offset) ? 'LOAD_TRENDING_LECTURES' : 'LOAD_MORE_TRENDING_LECTURES',
-        payload: { lectures, sortIds },
-      });
-      return true;
-    });
-  };
-
-export const getClipFilters = (): AppThunk<Promise<boolean>> => async (dispatch) => {
-  const data = await fetchBody('Loading clip filters', '/clips/amount');
-  const options = optionLists(data, 'total');
-  if (options === undefined) {
-    unreadable('Clip filters', data);
-    return false;
-  }
-  dispatch({ type: 'LOAD_CLIPS_FILTERS', payload: options });
-  return true;
-};

@@ -10,15 +10,9 @@ import { removeAuthRequestToken, setAuthRequestToken } from '../../api/APIClient
 import { flushSavedState, persistor, store } from '../../state/store';
 import type { Id } from '../../state/collections';
 import { setLogSink } from '../../util/log';
-import {
-  addLectureComment,
-  followTopic,
-  getLectureComments,
-  getSeriesLectures,
-  getTopicFilters,
-  getTopicLectures,
-  unFollowTopic,
-} from '../itemOperations';
+import { addLectureComment, getLectureComments } from '../commentOperations';
+import { followTopic, unFollowTopic } from '../followOperations';
+import { getSeriesLectures, getTopicFilters, getTopicLectures } from '../itemOperations';
 import type { LectureFilters } from '../lectureFilters';
 import { getLectureShareText } from '../shareTexts';
 

@@ -8,15 +8,13 @@ import { pointAPIClientAt } from '../../../test/httpServer';
 import { runDevScript, startDevServer, type DevServer } from '../../../dev/testing/devServer';
 import { flushSavedState, persistor, store } from '../../state/store';
 import { setLogSink } from '../../util/log';
+import { getClipFilters, getClips, getTrendingLectures } from '../clipOperations';
 import {
   getAllSpeakers,
-  getClipFilters,
-  getClips,
   getFeaturedTopics,
   getSeries,
   getSeriesFilters,
   getTopics,
-  getTrendingLectures,
 } from '../listOperations';
 
 interface Sample {

@@ -4,14 +4,18 @@ import { apiUrl, createTestServer, pointAPIClientAt, type Reply } from '../../..
 import type { AppAction } from '../../state/sliceTypes';
 import { flushSavedState, persistor, store, type AppThunk } from '../../state/store';
 import { setLogSink } from '../../util/log';
+import { addLectureComment, getLectureComments } from '../commentOperations';
 import {
-  addLectureComment,
-  downloadingSeries,
   followOrganization,
   followSeries,
   followSpeaker,
   followTopic,
-  getLectureComments,
+  unFollowOrganization,
+  unFollowSeries,
+  unFollowSpeaker,
+  unFollowTopic,
+} from '../followOperations';
+import {
   getOrganizationFilters,
   getOrganizationLectures,
   getSeriesById,
@@ -20,15 +24,10 @@ import {
   getSpeakerLectures,
   getTopicFilters,
   getTopicLectures,
-  hideOptions,
-  manageSeriesInMyKMR,
   refreshSeries,
-  showOptions,
-  unFollowOrganization,
-  unFollowSeries,
-  unFollowSpeaker,
-  unFollowTopic,
 } from '../itemOperations';
+import { hideOptions, showOptions } from '../lectureOptionsSheet';
+import { downloadingSeries, manageSeriesInMyKMR } from '../savedSeriesOperations';
 
 const server = createTestServer();
 const seen = () =>

@@ -11,17 +11,15 @@ import {
   type StoreState,
 } from '../../state/store';
 import { setLogSink } from '../../util/log';
+import { getClipFilters, getClips, getTrendingLectures } from '../clipOperations';
 import {
   getAllSpeakers,
-  getClipFilters,
-  getClips,
   getFeaturedTopics,
   getFreshTrendingSpeakers,
   getOrganizations,
   getSeries,
   getSeriesFilters,
   getTopics,
-  getTrendingLectures,
   getTrendingOrganizations,
   getTrendingSeries,
   getTrendingSpeakers,
