@@ -61,32 +61,26 @@ export const getTopicLecturesAmount =
     ])();
   };
 
-export const getSpeakers =
+/** A paged list the service searches: limit, offset and a search text. */
+const pagedSearch =
+  (what: string, path: string) =>
   (limit: number, offset = 0, search = ''): AppThunk<Promise<unknown>> =>
   () =>
-    getBody('Speakers', '/speakers', [
+    getBody(what, path, [
       ['limit', limit],
       ['offset', offset],
       ['search', search],
     ])();
 
-export const getUpcomingHolidayLectures =
-  (limit: number, offset = 0, search = ''): AppThunk<Promise<unknown>> =>
-  () =>
-    getBody('Holiday lectures', '/topics/upcomingHoliday/lectures', [
-      ['limit', limit],
-      ['offset', offset],
-      ['search', search],
-    ])();
-
-export const getWeeklyParashaLectures =
-  (limit: number, offset = 0, search = ''): AppThunk<Promise<unknown>> =>
-  () =>
-    getBody('Weekly portion lectures', '/topics/weeklyParasha/lectures', [
-      ['limit', limit],
-      ['offset', offset],
-      ['search', search],
-    ])();
+export const getSpeakers = pagedSearch('Speakers', '/speakers');
+export const getUpcomingHolidayLectures = pagedSearch(
+  'Holiday lectures',
+  '/topics/upcomingHoliday/lectures',
+);
+export const getWeeklyParashaLectures = pagedSearch(
+  'Weekly portion lectures',
+  '/topics/weeklyParasha/lectures',
+);
 
 /** One lecture; nothing when it could not be fetched. */
 export const getLecture =
