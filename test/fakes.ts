@@ -1,9 +1,15 @@
 // Fakes of the platform adapters: each records its calls and lets a test emit events.
-import { setAnalyticsBackend, type EventParams } from '../src/platform/analytics';
+import {
+  setAnalyticsBackend,
+  type EventParams,
+  type UserProperties,
+} from '../src/platform/analytics';
 
 export interface RecordedAnalytics {
   events: { name: string; params?: EventParams }[];
   screenViews: { screen_name: string; screen_class: string }[];
+  userIds: (string | null)[];
+  userProperties: UserProperties[];
   restore(): void;
 }
 
@@ -12,6 +18,8 @@ export function recordAnalytics(): RecordedAnalytics {
   const recorded: RecordedAnalytics = {
     events: [],
     screenViews: [],
+    userIds: [],
+    userProperties: [],
     restore: () => setAnalyticsBackend(null),
   };
   setAnalyticsBackend({
@@ -20,6 +28,12 @@ export function recordAnalytics(): RecordedAnalytics {
     },
     logScreenView: (params) => {
       recorded.screenViews.push(params);
+    },
+    setUserId: (id) => {
+      recorded.userIds.push(id);
+    },
+    setUserProperties: (properties) => {
+      recorded.userProperties.push(properties);
     },
     newHttpMetric: () => ({
       setHttpResponseCode: () => {},

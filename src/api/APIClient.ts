@@ -1,6 +1,6 @@
 // The one client of the lecture service. Besides the fixed headers it owns the session's bearer
-// token, the retry policy, the recovery of a restored sign-in, the sign-out when the session has
-// expired, and a performance metric for every request.
+// token, the retry policy, the recovery of a restored sign-in, the call of the session-expiry
+// handler when the session has ended, and a performance metric for every request.
 import {
   AxiosHeaders,
   create,
@@ -14,14 +14,11 @@ import {
 import axiosRetry, { exponentialDelay } from 'axios-retry';
 import qs from 'qs';
 
-import { logout } from '../account/sessionOperations';
 import { config } from '../config';
 import { analytics, type HttpMetric } from '../platform/analytics';
 import { device } from '../platform/device';
 import { store } from '../state/store';
 import { log } from '../util/log';
-
-export const SESSION_EXPIRED_MESSAGE = 'Your session has expired!';
 
 /**
  * Time allowed to one call, its retries and their waits included: generous for a slow network,
@@ -148,13 +145,26 @@ function expiresLater(expiration: unknown): boolean {
   return Number.isFinite(ms) && ms > Date.now();
 }
 
+/** Ends the session once the service no longer takes it; start-up installs the sign-out. */
+export type SessionExpiryHandler = () => Promise<void> | void;
+
+let sessionExpiryHandler: SessionExpiryHandler | null = null;
+
+/** Replaces the handler; null leaves an expired session to the failed requests alone. */
+export function setSessionExpiryHandler(handler: SessionExpiryHandler | null): void {
+  sessionExpiryHandler = handler;
+}
+
 let signingOut: Promise<void> | null = null;
 
-// However many requests are refused together, the user is signed out once.
+// However many requests are refused together, the handler runs once.
 function signOutOnce(): Promise<void> {
   signingOut ??= Promise.resolve()
-    .then(() => store.dispatch(logout(SESSION_EXPIRED_MESSAGE)))
-    .catch(() => log.warn('Signing out after the session expired failed'))
+    .then(() => {
+      if (sessionExpiryHandler) return sessionExpiryHandler();
+      log.warn('The session has expired, and no handler is installed to end it');
+    })
+    .catch(() => log.warn('Ending the expired session failed'))
     .finally(() => {
       signingOut = null;
     });

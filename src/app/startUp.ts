@@ -2,6 +2,8 @@
 import { Platform } from 'react-native';
 
 import { getAccountInfo } from '../account/accountOperations';
+import { logout, SESSION_EXPIRED_MESSAGE } from '../account/sessionOperations';
+import { setSessionExpiryHandler } from '../api/APIClient';
 import { config, type AppSettings } from '../config';
 import { cancelDownloads, downloads, downloadsQueue } from '../library/downloadManager';
 import { startCrashReports } from '../platform/crashReports';
@@ -10,7 +12,7 @@ import { push } from '../platform/push';
 import { setUnreadMessageCount } from '../settings/messageCentreOperations';
 import { normalizeId, type Id } from '../state/collections';
 import { isRecord } from '../state/reducerKit';
-import type { AppThunk, StoreState } from '../state/store';
+import { store, type AppThunk, type StoreState } from '../state/store';
 import { log } from '../util/log';
 import { addPushListeners, presentNoticesWhileRunning, registerDeviceForPush } from './pushNotices';
 
@@ -44,10 +46,18 @@ function attempt(what: string, step: () => void): void {
   }
 }
 
+type Dispatch = <R>(operation: AppThunk<R>) => R;
+
+/** When the service no longer takes the session, the client signs the user out through this. */
+export function installSessionExpiryHandler(dispatch: Dispatch = store.dispatch): void {
+  setSessionExpiryHandler(() => dispatch(logout(SESSION_EXPIRED_MESSAGE)));
+}
+
 /** The steps that run when the root's code loads, before anything is drawn. */
 export function prepareBeforeFirstRender(): void {
   attempt('Setting how notices show while the app runs', presentNoticesWhileRunning);
   attempt('Starting the crash reporter', startCrashReports);
+  installSessionExpiryHandler();
 }
 
 const isCount = (value: unknown): value is number =>
@@ -84,8 +94,6 @@ export const cancelStaleDownloads = (): AppThunk<Promise<void>> => async (dispat
   }
   await dispatch(cancelDownloads(stale));
 };
-
-type Dispatch = <R>(operation: AppThunk<R>) => R;
 
 // Nobody waits for these; a failure must not become an unhandled rejection.
 function startInBackground(what: string, operation: Promise<unknown>): void {

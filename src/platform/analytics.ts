@@ -14,15 +14,23 @@ export interface HttpMetric {
   stop(): Promise<void>;
 }
 
+export type UserProperties = Record<string, string | null>;
+
 export interface AnalyticsBackend {
   logEvent(name: string, params?: EventParams): Promise<void> | void;
   logScreenView(params: { screen_name: string; screen_class: string }): Promise<void> | void;
   newHttpMetric(url: string, method: string): HttpMetric;
+  // A backend without users leaves these out.
+  setUserId?(id: string | null): Promise<void> | void;
+  setUserProperties?(properties: UserProperties): Promise<void> | void;
 }
 
 const debugBackend: AnalyticsBackend = {
   logEvent: (name, params) => log.debug(`analytics: ${name}`, params),
   logScreenView: (params) => log.debug('analytics: screen_view', params),
+  // Only that a user was set: the id and the properties are the user's own.
+  setUserId: () => log.debug('analytics: user id set'),
+  setUserProperties: () => log.debug('analytics: user properties set'),
   newHttpMetric: () => ({
     setHttpResponseCode: () => {},
     setResponseContentType: () => {},
@@ -58,5 +66,18 @@ export const analytics = {
   },
   newHttpMetric(url: string, method: string): HttpMetric {
     return backend.newHttpMetric(url, method);
+  },
+  setUserId(id: string | null): void {
+    guarded('setUserId', () => backend.setUserId?.(id));
+  },
+  setUserProperties(properties: UserProperties): void {
+    guarded('setUserProperties', () => backend.setUserProperties?.(properties));
+  },
+  /** The standard sign-in event; `method` names how ("email", "apple"...). */
+  logLogin(method: string): void {
+    guarded('login', () => backend.logEvent('login', { method }));
+  },
+  logSignUp(method: string): void {
+    guarded('sign_up', () => backend.logEvent('sign_up', { method }));
   },
 };

@@ -25,6 +25,11 @@ export const crashReports: CrashReports = {
       Sentry.captureException(error);
     });
   },
+  captureMessage(message) {
+    guarded('capture', () => {
+      Sentry.captureMessage(message);
+    });
+  },
   setUser(user) {
     guarded('setUser', () => Sentry.setUser(user));
   },

@@ -12,12 +12,14 @@ export interface CrashReports {
   /** Starts reporting to `dsn`; an empty address leaves the reporter off. */
   start(dsn: string): void;
   captureException(error: unknown): void;
+  captureMessage(message: string): void;
   setUser(user: CrashReportUser | null): void;
 }
 
 export const crashReports: CrashReports = {
   start: () => {},
   captureException: (error) => log.error('Crash report (not sent on the web)', error),
+  captureMessage: (message) => log.error(`Crash report (not sent on the web): ${message}`),
   setUser: () => {},
 };
 

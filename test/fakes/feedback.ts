@@ -16,8 +16,14 @@ export interface FakeFeedback {
   restore(): void;
 }
 
-/** `registers` is what registration resolves with: false stands for a failed one. */
-export function fakeFeedback({ registers = true }: { registers?: boolean } = {}): FakeFeedback {
+/**
+ * `registers` is what registration resolves with: false stands for a failed one.
+ * `refusesEmail`: setting the person's e-mail rejects.
+ */
+export function fakeFeedback({
+  registers = true,
+  refusesEmail = false,
+}: { registers?: boolean; refusesEmail?: boolean } = {}): FakeFeedback {
   const registrations: FeedbackConfiguration[] = [];
   const events: string[] = [];
   const emails: string[] = [];
@@ -38,6 +44,7 @@ export function fakeFeedback({ registers = true }: { registers?: boolean } = {})
       events.push(event);
     }),
     jest.spyOn(feedback, 'setPersonEmail').mockImplementation(async (email) => {
+      if (refusesEmail) throw new Error('The feedback service refused the e-mail');
       emails.push(email);
     }),
   ];

@@ -3,6 +3,7 @@ import type { AxiosError } from 'axios';
 
 import { until } from '../../../test/fakeScheduler';
 import { createTestServer, pointAPIClientAt, type RecordedRequest } from '../../../test/httpServer';
+import { installSessionExpiryHandler } from '../../app/startUp';
 import { setAnalyticsBackend, type AnalyticsBackend } from '../../platform/analytics';
 import { device } from '../../platform/device';
 import { flushSavedState, persistor, store } from '../../state/store';
@@ -67,6 +68,8 @@ beforeAll(async () => {
   await until(() => persistor.getState().bootstrapped);
   await server.start();
   pointAPIClientAt(server.origin);
+  // As start-up does: an expired session signs the user out.
+  installSessionExpiryHandler();
 });
 
 afterAll(async () => {

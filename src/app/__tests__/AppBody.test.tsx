@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { settle } from '../../../test/fakeScheduler';
+import { settle, until } from '../../../test/fakeScheduler';
 import { fakeDevice, type FakedDevice } from '../../../test/fakes/device';
 import { fakeFeedback, type FakeFeedback } from '../../../test/fakes/feedback';
 import { fakePush, type FakePush } from '../../../test/fakes/push';
 import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
+import { createTestServer, pointAPIClientAt } from '../../../test/httpServer';
 import { createTestStore, type TestStore } from '../../../test/render';
-import { getAccountInfoCalls } from '../../account/accountOperations';
 import { cancelDownloadsCalls } from '../../library/downloadManager';
 import type { SliceStates } from '../../state/plainStore';
 import { accountInitialState } from '../../state/slices/account';
@@ -22,7 +22,16 @@ import { feedbackConfiguration } from '../startUp';
 
 jest.mock('expo-notifications', () => ({ setNotificationHandler: () => {} }));
 
+// The account reload goes to this service; it answers {}, which loads no account.
+const service = createTestServer();
+
+beforeAll(async () => {
+  await service.start();
+  pointAPIClientAt(service.origin);
+});
+
 afterAll(async () => {
+  await service.stop();
   persistor.pause();
   await flushSavedState();
 });
@@ -55,7 +64,7 @@ beforeEach(() => {
   splash = recordSplash();
   // No push token to register, so nothing is posted to the service.
   device = fakeDevice({ isPhysicalDevice: false });
-  getAccountInfoCalls.length = 0;
+  service.reset();
   cancelDownloadsCalls.length = 0;
 });
 
@@ -151,17 +160,23 @@ describe('AppBody', () => {
   });
 
   it.each([
-    [
-      'signed in',
-      true,
-      [{ token: 'session-1', expiration: 1900000000000, signInMessageWithEmail: true }],
-    ],
+    ['signed in', true, ['GET /api/users/mine/basic']],
     ['signed out', false, []],
-  ])('reloads the account on mount only when %s', async (_, loggedIn, calls) => {
+  ])('reloads the account on mount only when %s', async (_, loggedIn, requests) => {
     await renderBody({
       account: { ...accountInitialState, loggedIn, token: 'session-1', expiration: 1900000000000 },
     });
-    expect(getAccountInfoCalls).toEqual(calls);
+    await act(async () => {
+      await until(() => service.requests.length >= requests.length);
+      // Time for a request that should not go out to arrive all the same.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    const sent = service.requests.map(({ method, path }) => `${method} ${path}`);
+    expect(sent).toEqual(requests);
+    // The stored token is not installed beforehand: the client puts it back only when refused.
+    expect(service.requests.map(({ headers }) => headers.authorization)).toEqual(
+      requests.map(() => undefined),
+    );
   });
 
   it('sends "App Launch" once the app is launched, and only once', async () => {

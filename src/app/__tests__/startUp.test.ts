@@ -2,6 +2,7 @@ import { settle } from '../../../test/fakeScheduler';
 import { fakeFeedback, type FakeFeedback } from '../../../test/fakes/feedback';
 import { fakePush, type FakePush } from '../../../test/fakes/push';
 import { createTestStore } from '../../../test/render';
+import * as client from '../../api/APIClient';
 import { cancelDownloadsCalls, downloads, downloadsQueue } from '../../library/downloadManager';
 import { crashReports } from '../../platform/crashReports';
 import { feedback as feedbackService } from '../../platform/feedback';
@@ -11,6 +12,7 @@ import { setLogSink } from '../../util/log';
 import {
   cancelStaleDownloads,
   feedbackConfigurationFor,
+  installSessionExpiryHandler,
   prepareBeforeFirstRender,
   registerFeedbackService,
 } from '../startUp';
@@ -116,6 +118,21 @@ describe('prepareBeforeFirstRender', () => {
     prepareBeforeFirstRender();
     expect(push.presentations).toEqual([{ alert: true, sound: true, badge: false }]);
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('installs the sign-out, with its message, as the handler of an expired session', async () => {
+    const install = jest.spyOn(client, 'setSessionExpiryHandler');
+    const store = createTestStore({});
+    store.dispatch({ type: 'MINE', payload: { loggedIn: true, token: 'old', id: 5 } });
+    jest.spyOn(client.APIClient, 'post').mockRejectedValue(new Error('offline'));
+    installSessionExpiryHandler(store.dispatch);
+    expect(install).toHaveBeenCalledTimes(1);
+    await install.mock.calls[0]?.[0]?.();
+    expect(store.getState().account.loggedIn).toBe(false);
+    expect(store.getState().snackBar.successMessage).toBe('Your session has expired!');
+
+    prepareBeforeFirstRender();
+    expect(install).toHaveBeenCalledTimes(2);
   });
 
   it('lets the app start when a step fails', () => {

@@ -2,9 +2,9 @@
 // local server, and a HEAD that never answers.
 import { fakeSystemLinks, type FakeSystemLinks } from '../../../test/fakes/links';
 import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
-import { createTestServer, type Replier } from '../../../test/httpServer';
+import { until } from '../../../test/fakeScheduler';
+import { apiUrl, createTestServer, pointAPIClientAt, type Replier } from '../../../test/httpServer';
 import { createTestStore, type TestStore } from '../../../test/render';
-import { verifyEmailCalls } from '../../account/signInOperations';
 import * as clipOperations from '../../player/clipOperations';
 import { playCalls } from '../../player/playOperations';
 import { flushSavedState, persistor, type AppThunk } from '../../state/store';
@@ -75,7 +75,6 @@ beforeEach(() => {
   server.answer(shortLinks);
   logged.length = 0;
   playCalls.length = 0;
-  verifyEmailCalls.length = 0;
   store = createTestStore();
   links = fakeSystemLinks();
   splash = recordSplash();
@@ -155,11 +154,17 @@ describe('the launch link', () => {
   });
 
   it('verifies the e-mail address of a verification link while signed out', async () => {
+    pointAPIClientAt(origin);
     links.setInitialURL(`${webOrigin}/?jwt=abc.def&utm_source=mail`);
 
     await expect(readLaunchLink(context())).resolves.toBeUndefined();
 
-    expect(verifyEmailCalls).toEqual(['abc.def']);
+    // This service does not know the token.
+    await until(() => store.getState().snackBar.errorMessage === 'Failed to verify account');
+    const verifications = server.requests.filter(({ method }) => method === 'POST');
+    expect(verifications.map((request) => [apiUrl(request), JSON.parse(request.body)])).toEqual([
+      ['/users/verify-email', { jwt: 'abc.def' }],
+    ]);
   });
 
   describe('a clip link', () => {

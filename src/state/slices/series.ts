@@ -127,6 +127,9 @@ export function seriesReducer(
     }
     case 'LOADING_MY_SERIES':
       return { ...state, loadingFollowingSeries: true };
+    case 'LOADED_MY_SERIES':
+      // Ends a load whose reply could not be used; the followed series stay as they were.
+      return { ...state, loadingFollowingSeries: false };
     case 'MY_SERIES':
       return {
         ...state,

@@ -156,6 +156,13 @@ describe('series slice', () => {
     expect(after.loadingFollowingSeries).toBe(false);
   });
 
+  it('LOADED_MY_SERIES clears the followed-series flag and keeps the followed map', () => {
+    const before = { ...loaded, loadingFollowingSeries: true };
+    const after = seriesReducer(before, act('LOADED_MY_SERIES', [rec(3)]));
+    expect(changedFields(before, after)).toEqual(['loadingFollowingSeries']);
+    expect(after.loadingFollowingSeries).toBe(false);
+  });
+
   describe('lectures of the open series', () => {
     it('drops the lectures of the series open before when another one is opened', () => {
       const after = seriesReducer(
