@@ -4,7 +4,7 @@
 
 import { buildBlog } from './sample/blog.mjs';
 import { buildLiveEvents, buildNotifications } from './sample/events.mjs';
-import { buildUserClips, buildUsers } from './sample/people.mjs';
+import { buildMoreAccounts, buildUserClips, buildUsers } from './sample/people.mjs';
 import { SIZES, TOP_LEVEL_TOPIC_PARENT } from './sample/shape.mjs';
 import { DAY, HOUR, createRandom, escapeHtml, iso, sizeText } from './sample/random.mjs';
 import {
@@ -44,11 +44,12 @@ export function buildCatalogue({ seed = DEFAULT_SEED, now: moment = DEFAULT_NOW 
   const lectures = buildLectures(random, { now, speakers, topics, series, organizations });
   countLectures({ lectures, speakers, topics, organizations, series });
 
-  const users = buildUsers(random, { now, lectures, speakers, topics, organizations, series });
-  const clips = buildUserClips(random, { now, lectures, users });
+  const devUsers = buildUsers(random, { now, lectures, speakers, topics, organizations, series });
+  const clips = buildUserClips(random, { now, lectures, users: devUsers });
   const liveEvents = buildLiveEvents(random, { now, speakers, organizations, topics });
   const notifications = buildNotifications(random, { now, lectures });
   const blog = buildBlog(random, { now });
+  const users = [...devUsers, ...buildMoreAccounts({ now })];
 
   return deepFreeze({
     languages,

@@ -11,10 +11,20 @@ import { routes as blog } from './endpoints/blog.mjs';
 import { routes as catalogueItems } from './endpoints/catalogueItems.mjs';
 import { routes as catalogueLists } from './endpoints/catalogueLists.mjs';
 import { routes as devices } from './endpoints/devices.mjs';
+import { routes as profile } from './endpoints/profile.mjs';
 import { routes as share } from './endpoints/share.mjs';
+import { routes as signIn } from './endpoints/signIn.mjs';
 
 /** The lecture service, under /api. */
-export const apiRoutes = [...account, ...share, ...catalogueLists, ...catalogueItems, ...devices];
+export const apiRoutes = [
+  ...account,
+  ...signIn,
+  ...profile,
+  ...share,
+  ...catalogueLists,
+  ...catalogueItems,
+  ...devices,
+];
 
 /** The blog's WordPress API, under /blog/wp-json/wp/v2. */
 export const blogRoutes = [...blog];

@@ -1,4 +1,4 @@
-// The signed-in user's account and sign-out.
+// The signed-in user's account, the session's renewal and sign-out.
 
 const PROFILE_KEYS = [
   'email',
@@ -51,6 +51,14 @@ export const routes = [
     path: '/users/mine/basic',
     auth: true,
     handler: ({ user }) => ({ body: accountReply(user) }),
+  },
+  {
+    // A new session for the same user. The old token stays valid until it expires, so a
+    // request already on its way with it still goes through.
+    method: 'POST',
+    path: '/refresh-token',
+    auth: true,
+    handler: ({ state, user }) => ({ body: state.sessions.issue(user.id) }),
   },
   {
     // Open to everyone: an app whose session has already expired still signs out here.

@@ -250,9 +250,20 @@ function submitComment({ body, state }) {
 
 // ---- Lectures of the people, topics and series a user follows ----
 
+/** The feed's filter words and the follow kind each keeps; "all" and no filter keep every kind. */
+const FEED_FILTERS = {
+  speaker: 'speakers',
+  topic: 'topics',
+  series: 'series',
+  organization: 'organizations',
+};
+
 function followedLectures(state, user, filter) {
   const following = user.following;
-  const wants = (kind) => filter === undefined || filter === 'all' || filter === kind;
+  if (filter !== undefined && filter !== 'all' && !Object.hasOwn(FEED_FILTERS, filter)) {
+    throw new HttpError(400, `The followingFilter ${filter} is not known.`);
+  }
+  const wants = (kind) => filter === undefined || filter === 'all' || FEED_FILTERS[filter] === kind;
   const sets = Object.fromEntries(FOLLOW_KINDS.map((kind) => [kind, new Set(following[kind])]));
   return state.catalogue.lectures.filter(
     (lecture) =>

@@ -1,6 +1,51 @@
-// The two dev accounts and the users' clips.
+// The sample accounts and the users' clips.
 import { DAY, displayDate, iso, uuidFrom } from './random.mjs';
 import { SIZES } from './shape.mjs';
+
+/**
+ * The sample accounts, one for each answer of the first sign-in step (POST /login with the
+ * address alone). Later browser tests sign in as one with e2e/harness.mjs's
+ * `signIn(page, email)`, which opens the account's verification link.
+ *
+ * | address                       | code | what it gives                                               |
+ * |-------------------------------|------|-------------------------------------------------------------|
+ * | dev@kelmira.example           | 106  | Eli (501): password "kelmira-dev"; clipper admin; likes,     |
+ * |                               |      | Watch Later, history, 4 playlists, follows of every kind;    |
+ * |                               |      | push and e-mail notices on. Also the fixed token "dev-token". |
+ * | dev.female@kelmira.example    | 104  | Noa (502): female, so nothing is hidden by the women-only    |
+ * |                               |      | rule; no password yet; a few follows; push notices only.     |
+ * |                               |      | Also the fixed token "dev-token-female".                      |
+ * | new.reader@kelmira.example    | 107  | (503) not verified yet: its link verifies it. Password       |
+ * |                               |      | "kelmira-new", taken once verified. Empty lists.             |
+ * | locked@kelmira.example        | 100  | (504) locked: every sign-in, its link too, is refused with   |
+ * |                               |      | the service's message.                                       |
+ * | short.session@kelmira.example | 106  | (505) password "kelmira-short"; its sessions end within 10   |
+ * |                               |      | days, so the app renews the token right after signing in.    |
+ * | any other address             | 103  | no account: sign up (POST /users), then verify by link.      |
+ *
+ * Each account has two reusable link tokens: `verify` (POST /users/verify-email, the "/?jwt="
+ * link of the sign-up mail) and `reset` (POST /users/reset-password, the "reset-password?jwt="
+ * link). Any other token is refused. The providers' sign-in (POST /social-login) takes the
+ * credential "sample-apple-token" (Apple's `identityToken`), "sample-facebook-token" (the
+ * access token) or "sample-google-token" (Google's `idToken`), each for dev@kelmira.example.
+ */
+export const SAMPLE_ACCOUNTS = [
+  { id: 501, email: 'dev@kelmira.example', password: 'kelmira-dev' },
+  { id: 502, email: 'dev.female@kelmira.example' },
+  { id: 503, email: 'new.reader@kelmira.example', password: 'kelmira-new', verified: false },
+  { id: 504, email: 'locked@kelmira.example', password: 'kelmira-locked', locked: true },
+  { id: 505, email: 'short.session@kelmira.example', password: 'kelmira-short', sessionDays: 10 },
+].map((account) => ({
+  ...account,
+  links: { verify: `sample-verify-${account.id}`, reset: `sample-reset-${account.id}` },
+}));
+
+/** The verification-link token of a sample account, or undefined for another address. */
+export function verificationToken(email) {
+  return SAMPLE_ACCOUNTS.find((account) => account.email === email)?.links.verify;
+}
+
+const sampleAccount = (id) => SAMPLE_ACCOUNTS.find((account) => account.id === id);
 
 export function buildUsers(random, { now, lectures, speakers, topics, organizations, series }) {
   const ids = lectures.filter((lecture) => !lecture.is_clip).map((lecture) => lecture.id);
@@ -41,6 +86,7 @@ export function buildUsers(random, { now, lectures, speakers, topics, organizati
     series: random.sample(series, Math.ceil(count / 2)).map((record) => record.id),
   });
   const person = (fields) => ({
+    ...signInFields(fields.id),
     hasPassword: true,
     verified: true,
     address: '12 Sample Street',
@@ -67,6 +113,8 @@ export function buildUsers(random, { now, lectures, speakers, topics, organizati
       is_female: false,
       date_created: iso(now - 900 * DAY),
       role: { clipper_admin: true, ziziruveza: false },
+      enable_push_notifications: true,
+      enable_email_notifications: true,
       uniqid: `u${random.hex(12)}`,
       watchingLectures: watching(15),
       favorites: random.sample(ids, 12),
@@ -89,6 +137,8 @@ export function buildUsers(random, { now, lectures, speakers, topics, organizati
       hasPassword: false,
       date_created: iso(now - 300 * DAY),
       role: { clipper_admin: false, ziziruveza: false },
+      enable_push_notifications: true,
+      enable_email_notifications: false,
       uniqid: `u${random.hex(12)}`,
       watchingLectures: watching(5),
       favorites: random.sample(ids, 5),
@@ -98,6 +148,62 @@ export function buildUsers(random, { now, lectures, speakers, topics, organizati
       following: follows(3),
     }),
   ];
+}
+
+/** What the sign-in endpoints read of an account; never part of a reply. */
+function signInFields(id) {
+  const { password, locked = false, sessionDays, links } = sampleAccount(id);
+  return { password, locked, sessionDays, links };
+}
+
+/**
+ * The sample accounts beyond the two dev accounts: built without the generator, so that the
+ * rest of the catalogue stays as it was, and with nothing in their lists.
+ */
+export function buildMoreAccounts({ now }) {
+  const names = {
+    503: ['Dana', 'Reader'],
+    504: ['Lior', 'Locked'],
+    505: ['Sam', 'Short'],
+  };
+  return Object.entries(names).map(([key, [first, last]]) => {
+    const id = Number(key);
+    const { email, verified = true } = sampleAccount(id);
+    return {
+      ...signInFields(id),
+      id,
+      email,
+      name_first: first,
+      name_last: last,
+      full_name: `${first} ${last}`,
+      screen_name: `${first.toLowerCase()}.${last.toLowerCase()}`,
+      user_login: email,
+      is_female: false,
+      hasPassword: true,
+      verified,
+      date_created: iso(now - (id - 500) * 10 * DAY),
+      role: { clipper_admin: false, ziziruveza: false },
+      enable_push_notifications: false,
+      enable_email_notifications: false,
+      address: '',
+      birthday: null,
+      city: '',
+      country: '',
+      state: '',
+      followSettings: [],
+      phone_home: '',
+      phone_mobile: '',
+      age_range: '',
+      uniqid: `u${String(id).padStart(12, '0')}`,
+      uuids: [],
+      watchingLectures: {},
+      favorites: [],
+      watchLater: [],
+      history: [],
+      playlists: [],
+      following: { speakers: [], topics: [], organizations: [], series: [] },
+    };
+  });
 }
 
 const CLIP_TYPES = ['vintra', 'kmr_clip', 'pending', 'plug', 'standard'];
