@@ -10,6 +10,8 @@ import { flushSavedState, persistor, store } from '../../state/store';
 import { setLogSink } from '../../util/log';
 import { APIClient, removeAuthRequestToken, setAuthRequestToken } from '../APIClient';
 
+jest.mock('expo-notifications', () => ({ setNotificationHandler: () => {} }));
+
 interface Seen {
   method: string;
   path: string;
