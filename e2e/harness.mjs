@@ -1,5 +1,6 @@
 // What every browser test needs: the stand-in service serving the web build on a free port,
-// and a headless Chromium found on PATH (or at CHROMIUM_PATH).
+// a headless Chromium found on PATH (or at CHROMIUM_PATH) whose pages open paths of that
+// origin (`page.goto('/lectures/42')`), and the steps most paths start with.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { verificationToken } from '../dev/sample/people.mjs';
 import { createServer } from '../dev/server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -34,8 +36,10 @@ export async function startApp() {
   const server = createServer({ webRoot });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address();
+  const baseUrl = `http://127.0.0.1:${port}`;
   const profile = mkdtempSync(join(tmpdir(), 'kmr-e2e-'));
   const browser = await chromium.launchPersistentContext(profile, {
+    baseURL: baseUrl,
     executablePath: findChromium(),
     headless: true,
     viewport: { width: 390, height: 844 },
@@ -48,7 +52,6 @@ export async function startApp() {
       '--disable-sync',
     ],
   });
-  const baseUrl = `http://127.0.0.1:${port}`;
   return {
     baseUrl,
     context: browser,
@@ -58,4 +61,30 @@ export async function startApp() {
       rmSync(profile, { recursive: true, force: true });
     },
   };
+}
+
+/** Skips the first run's onboarding; it stays skipped for the app's browser profile. */
+export async function skipOnboarding(app) {
+  const page = await app.context.newPage();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.waitForFunction(() =>
+    Object.keys(localStorage).some(
+      (key) =>
+        key.endsWith('appData/persist-root') &&
+        localStorage.getItem(key).includes('"justInstalled":false'),
+    ),
+  );
+  await page.close();
+}
+
+/**
+ * Signs in as a sample account of dev/sample/people.mjs (its comment lists them) the way an
+ * e-mailed link does: opens the account's verification link and waits for the greeting.
+ */
+export async function signIn(page, email) {
+  const jwt = verificationToken(email);
+  if (!jwt) throw new Error(`${email} is no sample account; dev/sample/people.mjs lists them`);
+  await page.goto(`/?jwt=${encodeURIComponent(jwt)}`);
+  await page.getByText('Successfully logged in').waitFor();
 }

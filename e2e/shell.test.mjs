@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { artifacts, startApp } from './harness.mjs';
+import { artifacts, skipOnboarding, startApp } from './harness.mjs';
 
 const TABS = [
   { label: 'Home', heading: 'Home' },
@@ -17,17 +17,7 @@ let app;
 before(async () => {
   app = await startApp();
   // A first launch opens on the onboarding; skipped once, it stays skipped for this profile.
-  const page = await app.context.newPage();
-  await page.goto(app.baseUrl);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.waitForFunction(() =>
-    Object.keys(localStorage).some(
-      (key) =>
-        key.endsWith('appData/persist-root') &&
-        localStorage.getItem(key).includes('"justInstalled":false'),
-    ),
-  );
-  await page.close();
+  await skipOnboarding(app);
 });
 after(async () => {
   await app?.close();
