@@ -3,14 +3,15 @@ import { until } from '../../../test/fakeScheduler';
 import { recordAnalytics, type RecordedAnalytics } from '../../../test/fakes';
 import { recordCrashReports } from '../../../test/fakes/crashReports';
 import { fakeFeedback, type FakeFeedback } from '../../../test/fakes/feedback';
-import { apiUrl, createTestServer, pointAPIClientAt } from '../../../test/httpServer';
+import { apiUrl } from '../../../test/httpServer';
 import { recorder } from '../../../test/operations';
+import { setUpServices } from '../../../test/services';
 import { removeAuthRequestToken } from '../../api/APIClient';
-import { flushSavedState, persistor, store } from '../../state/store';
+import { store } from '../../state/store';
 import { setLogSink } from '../../util/log';
 import { getAccountInfo, RENEWAL_WINDOW_MS, type AccountInfoRequest } from '../accountOperations';
 
-const server = createTestServer();
+const { scripted: server } = setUpServices();
 const seen = () => server.requests.map((request) => `${request.method} ${apiUrl(request)}`);
 
 /** The account reply: the 27 keys the app reads, and one it does not know. */
@@ -48,21 +49,6 @@ const REPLY = {
 const SESSION = { token: 'session-1', expiration: Date.now() + 30 * 86_400_000 };
 
 let analytics: RecordedAnalytics;
-let restoreLog = () => {};
-
-beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
-  await until(() => persistor.getState().bootstrapped);
-  await server.start();
-  pointAPIClientAt(server.origin);
-});
-
-afterAll(async () => {
-  restoreLog();
-  await server.stop();
-  persistor.pause();
-  await flushSavedState();
-});
 
 beforeEach(() => {
   removeAuthRequestToken();

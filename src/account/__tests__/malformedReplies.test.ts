@@ -1,11 +1,10 @@
 // Replies of the wrong shape, to every account operation that reads a reply: the store keeps
 // what it held (the snack bars aside) and nothing throws.
-import { until } from '../../../test/fakeScheduler';
-import { createTestServer, pointAPIClientAt, type Reply } from '../../../test/httpServer';
+import type { Reply } from '../../../test/httpServer';
+import { setUpServices } from '../../../test/services';
 import { removeAuthRequestToken } from '../../api/APIClient';
 import type { AppAction } from '../../state/sliceTypes';
-import { flushSavedState, persistor, store, type AppThunk } from '../../state/store';
-import { setLogSink } from '../../util/log';
+import { store, type AppThunk } from '../../state/store';
 import { getAccountInfo } from '../accountOperations';
 import {
   editPartOfMyProfile,
@@ -31,22 +30,7 @@ import {
   verifyEmail,
 } from '../signInOperations';
 
-const server = createTestServer();
-let restoreLog = () => {};
-
-beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
-  await until(() => persistor.getState().bootstrapped);
-  await server.start();
-  pointAPIClientAt(server.origin);
-});
-
-afterAll(async () => {
-  restoreLog();
-  await server.stop();
-  persistor.pause();
-  await flushSavedState();
-});
+const { scripted: server } = setUpServices();
 
 const EXPIRATION = Date.now() + 30 * 86_400_000;
 const lecture = (id: number) => ({ id, title: `L${id}`, date_recorded: '2026-01-01' });

@@ -1,16 +1,11 @@
 // The profile, the Following feed and the followed lists through the real client and store:
 // against the stand-in service signed in as its first account, or a small scripted server.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { startDevServer, type DevServer } from '../../../dev/testing/devServer';
 import { until } from '../../../test/fakeScheduler';
-import { apiUrl, createTestServer, pointAPIClientAt, type Reply } from '../../../test/httpServer';
+import { apiUrl, type Reply } from '../../../test/httpServer';
 import { recorder } from '../../../test/operations';
-import { removeAuthRequestToken, setAuthRequestToken } from '../../api/APIClient';
-import { flushSavedState, persistor, store } from '../../state/store';
-import { setLogSink } from '../../util/log';
+import { setUpServices, type Service } from '../../../test/services';
+import { setAuthRequestToken } from '../../api/APIClient';
+import { store } from '../../state/store';
 import {
   birthdayText,
   editMyProfile,
@@ -25,32 +20,9 @@ import {
   setFollowingFilter,
 } from '../profileOperations';
 
-let standIn: DevServer;
-let webRoot: string;
-let deadOrigin = '';
-const scripted = createTestServer();
-let restoreLog = () => {};
-
-beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
-  webRoot = mkdtempSync(path.join(tmpdir(), 'kmr-profile-'));
-  writeFileSync(path.join(webRoot, 'index.html'), '<html></html>');
-  await until(() => persistor.getState().bootstrapped);
-  const dead = createTestServer();
-  await dead.start();
-  deadOrigin = dead.origin;
-  await dead.stop();
-  [standIn] = await Promise.all([startDevServer(webRoot), scripted.start()]);
-});
-
-afterAll(async () => {
-  restoreLog();
-  removeAuthRequestToken();
-  await Promise.all([standIn?.stop(), scripted.stop()]);
-  rmSync(webRoot, { recursive: true, force: true });
-  persistor.pause();
-  await flushSavedState();
-});
+const services = setUpServices({ standIn: true });
+const { scripted } = services;
+const useService = services.use;
 
 const PROFILE = { email: 'dev@kelmira.example', name_first: 'Eli', screen_name: 'eli.tester' };
 
@@ -67,17 +39,6 @@ beforeEach(() => {
   setAuthRequestToken('dev-token', Date.now() + 86_400_000);
   scripted.reset();
 });
-
-type Service = 'stand-in' | 'unreachable' | Reply[];
-
-function useService(service: Service) {
-  if (service === 'stand-in') pointAPIClientAt(standIn.origin);
-  else if (service === 'unreachable') pointAPIClientAt(deadOrigin);
-  else {
-    scripted.script(...service);
-    pointAPIClientAt(scripted.origin);
-  }
-}
 
 /** A reply held back until `release` is called. */
 function heldReply(reply: Reply) {

@@ -1,16 +1,16 @@
 // The session end to end: the real store with its persistence, the real client and its session
 // hook with the handler that start-up installs, and real HTTP to a server on 127.0.0.1.
 import { until } from '../../../test/fakeScheduler';
-import { createTestServer, pointAPIClientAt, type RecordedRequest } from '../../../test/httpServer';
+import type { RecordedRequest } from '../../../test/httpServer';
 import type { NodeFiles } from '../../../test/nodeFiles';
 import { recorder } from '../../../test/operations';
+import { setUpServices } from '../../../test/services';
 import { APIClient, removeAuthRequestToken, setAuthRequestToken } from '../../api/APIClient';
 import { installSessionExpiryHandler } from '../../app/startUp';
 import { files } from '../../platform/files';
 import { secureStore } from '../../platform/secureStore';
 import { SESSION_SECRET_KEY } from '../../state/createAppStore';
-import { flushSavedState, persistor, store } from '../../state/store';
-import { setLogSink } from '../../util/log';
+import { flushSavedState, store } from '../../state/store';
 import { getAccountInfo, RENEWAL_WINDOW_MS } from '../accountOperations';
 import { logout } from '../sessionOperations';
 
@@ -27,7 +27,8 @@ const DAY = 86_400_000;
 const EMAIL = 'eli@kelmira.example';
 const ACCOUNT = { id: 501, email: EMAIL, name_first: 'Eli', name_last: 'Tester' };
 
-const server = createTestServer();
+const services = setUpServices();
+const server = services.scripted;
 const shown = (request: RecordedRequest) =>
   `${request.method} ${request.path} ${request.headers.authorization ?? '-'}`;
 const sent = () => server.requests.map(shown);
@@ -62,31 +63,12 @@ const reload = () => {
   return store.dispatch(getAccountInfo({ token, expiration, signInMessageWithEmail: true }));
 };
 
-let deadOrigin = '';
-let restoreLog = () => {};
+beforeAll(() => installSessionExpiryHandler());
 
-beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
-  await until(() => persistor.getState().bootstrapped);
-  const dead = createTestServer();
-  await dead.start();
-  deadOrigin = dead.origin;
-  await dead.stop();
-  await server.start();
-  pointAPIClientAt(server.origin);
-  installSessionExpiryHandler();
-});
-
-afterAll(async () => {
-  restoreLog();
-  await server.stop();
-  persistor.pause();
-  await flushSavedState();
-  (files as NodeFiles).cleanup();
-});
+afterAll(() => (files as NodeFiles).cleanup());
 
 beforeEach(() => {
-  pointAPIClientAt(server.origin);
+  services.use([]);
   removeAuthRequestToken();
   store.dispatch({ type: 'LOGOUT' });
   store.dispatch({ type: 'CLEAR_SUCCESS' });
@@ -123,7 +105,7 @@ describe('a start of a signed-in app', () => {
   it('without the service: the account stays as restored and nothing is shown', async () => {
     restore('restored', Date.now() + 30 * DAY);
     const before = account();
-    pointAPIClientAt(deadOrigin);
+    services.use('unreachable');
 
     await expect(reload()).resolves.toBe(false);
 
@@ -168,7 +150,7 @@ describe('logout', () => {
     setAuthRequestToken('restored', account().expiration);
     await flushSavedState();
     expect(await secureStore.getItem(SESSION_SECRET_KEY)).toContain('restored');
-    pointAPIClientAt(deadOrigin);
+    services.use('unreachable');
     const recording = recorder(store);
 
     const { result, shown: actions } = await recording.run(logout());
@@ -180,7 +162,7 @@ describe('logout', () => {
     await flushSavedState();
     expect(await secureStore.getItem(SESSION_SECRET_KEY)).toBeNull();
 
-    pointAPIClientAt(server.origin);
+    services.use([]);
     await APIClient.get('/lectures');
     expect(sent()).toEqual(['GET /api/lectures -']);
   });

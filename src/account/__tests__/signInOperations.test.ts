@@ -1,17 +1,12 @@
 // Sign-in, sign-up and passwords through the real client and store: against the stand-in
 // service and its sample accounts, a small scripted server, or no service at all.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { startDevServer, type DevServer } from '../../../dev/testing/devServer';
-import { until } from '../../../test/fakeScheduler';
 import { recordAnalytics, type RecordedAnalytics } from '../../../test/fakes';
-import { apiUrl, createTestServer, pointAPIClientAt, type Reply } from '../../../test/httpServer';
+import { apiUrl } from '../../../test/httpServer';
 import { recorder, showAction } from '../../../test/operations';
+import { setUpServices, type Service } from '../../../test/services';
 import { APIClient, removeAuthRequestToken, setAuthRequestToken } from '../../api/APIClient';
 import type { AppAction } from '../../state/sliceTypes';
-import { flushSavedState, persistor, store, type AppThunk } from '../../state/store';
+import { store, type AppThunk } from '../../state/store';
 import { setLogSink } from '../../util/log';
 import {
   changePassword,
@@ -29,33 +24,10 @@ import {
 const FALLBACK = 'Oops! Something went wrong';
 const WRONG_PASSWORD = 'The e-mail address or the password is not correct.';
 
-let standIn: DevServer;
-let webRoot: string;
-let deadOrigin = '';
-const scripted = createTestServer();
+const services = setUpServices({ standIn: true });
+const { scripted } = services;
+const useService = services.use;
 let analytics: RecordedAnalytics;
-let restoreLog = () => {};
-
-beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
-  webRoot = mkdtempSync(path.join(tmpdir(), 'kmr-sign-in-'));
-  writeFileSync(path.join(webRoot, 'index.html'), '<html></html>');
-  await until(() => persistor.getState().bootstrapped);
-  const dead = createTestServer();
-  await dead.start();
-  deadOrigin = dead.origin;
-  await dead.stop();
-  [standIn] = await Promise.all([startDevServer(webRoot), scripted.start()]);
-});
-
-afterAll(async () => {
-  restoreLog();
-  removeAuthRequestToken();
-  await Promise.all([standIn?.stop(), scripted.stop()]);
-  rmSync(webRoot, { recursive: true, force: true });
-  persistor.pause();
-  await flushSavedState();
-});
 
 beforeEach(() => {
   removeAuthRequestToken();
@@ -67,18 +39,6 @@ beforeEach(() => {
 });
 
 afterEach(() => analytics.restore());
-
-/** Where the requests go: the stand-in, nowhere, or the scripted server with its replies. */
-type Service = 'stand-in' | 'unreachable' | Reply[];
-
-function useService(service: Service) {
-  if (service === 'stand-in') pointAPIClientAt(standIn.origin);
-  else if (service === 'unreachable') pointAPIClientAt(deadOrigin);
-  else {
-    scripted.script(...service);
-    pointAPIClientAt(scripted.origin);
-  }
-}
 
 // Snack-bar actions show their message, so the table reads what the user sees, in order.
 const shown = (action: AppAction) =>
