@@ -2,6 +2,7 @@
 // comment lists the addresses, passwords and link tokens). Each successful sign-in answers
 // with a new session { token, expiration }.
 import { HttpError } from '../router.mjs';
+import { emptyLists, linkTokens } from '../sample/people.mjs';
 import { DAY } from '../sample/random.mjs';
 import { TOKEN_LIFETIME } from '../sessions.mjs';
 
@@ -119,13 +120,8 @@ function signUp({ body, state }) {
     role: { clipper_admin: false, ziziruveza: false },
     enable_push_notifications: false,
     enable_email_notifications: false,
-    links: { verify: `sample-verify-${id}`, reset: `sample-reset-${id}` },
-    watchingLectures: {},
-    favorites: [],
-    watchLater: [],
-    history: [],
-    playlists: [],
-    following: { speakers: [], topics: [], organizations: [], series: [] },
+    links: linkTokens(id),
+    ...emptyLists(),
   };
   state.users.set(id, user);
   const { password: _password, locked: _locked, links: _links, ...reply } = user;

@@ -37,7 +37,7 @@ export const SAMPLE_ACCOUNTS = [
   { id: 505, email: 'short.session@kelmira.example', password: 'kelmira-short', sessionDays: 10 },
 ].map((account) => ({
   ...account,
-  links: { verify: `sample-verify-${account.id}`, reset: `sample-reset-${account.id}` },
+  links: linkTokens(account.id),
 }));
 
 /** The verification-link token of a sample account, or undefined for another address. */
@@ -156,6 +156,23 @@ function signInFields(id) {
   return { password, locked, sessionDays, links };
 }
 
+/** The lists of an account that has not liked, queued, heard or followed anything yet. */
+export function emptyLists() {
+  return {
+    watchingLectures: {},
+    favorites: [],
+    watchLater: [],
+    history: [],
+    playlists: [],
+    following: { speakers: [], topics: [], organizations: [], series: [] },
+  };
+}
+
+/** The two reusable link tokens of an account. */
+export function linkTokens(id) {
+  return { verify: `sample-verify-${id}`, reset: `sample-reset-${id}` };
+}
+
 /**
  * The sample accounts beyond the two dev accounts: built without the generator, so that the
  * rest of the catalogue stays as it was, and with nothing in their lists.
@@ -196,12 +213,7 @@ export function buildMoreAccounts({ now }) {
       age_range: '',
       uniqid: `u${String(id).padStart(12, '0')}`,
       uuids: [],
-      watchingLectures: {},
-      favorites: [],
-      watchLater: [],
-      history: [],
-      playlists: [],
-      following: { speakers: [], topics: [], organizations: [], series: [] },
+      ...emptyLists(),
     };
   });
 }
