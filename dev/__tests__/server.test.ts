@@ -180,6 +180,26 @@ describe('account', () => {
     expect(messageOf(body)).toEqual(expect.any(String));
   });
 
+  it.each([
+    ['POST', '/api/refresh-token'],
+    ['POST', '/api/users/change-password'],
+    ['GET', '/api/users/profile'],
+    ['PUT', '/api/users/update'],
+    ['PUT', '/api/users/profile/update'],
+    ['GET', '/api/users/actions-count'],
+    ['GET', '/api/organizations/mine?all=true'],
+    ['GET', '/api/series/mine?limit=1000'],
+    ['GET', '/api/topics/mine?all=true'],
+    ['GET', '/api/speakers/mine?all=true'],
+    ['GET', '/api/lectures/following?limit=5&offset=0&order=date_recorded&followingFilter=all'],
+  ])('%s %s needs a session', async (method, target) => {
+    const body = method === 'GET' ? undefined : '{}';
+    expect((await call(target, { method, body })).status).toBe(401);
+    expect((await call(target, { method, body, ...bearer('not-a-token') })).status).toBe(401);
+    const signedIn = await call(target, { method, body, ...bearer('dev-token') });
+    expect(signedIn.status).not.toBe(401);
+  });
+
   it('POST /logout succeeds with or without a session, and the dev token still works', async () => {
     expect((await call('/api/logout', { method: 'POST', ...bearer('dev-token') })).status).toBe(
       200,
