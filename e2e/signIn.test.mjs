@@ -43,17 +43,20 @@ test('the verification link signs in, and the session survives a reload', async 
   await signIn(page, EMAIL);
   // The link token leaves the address bar, and the session token stays out of the saved state.
   assert.equal(new URL(page.url()).search, '');
-  const stored = await page.evaluate(() => ({
-    session: localStorage.getItem('kmr-secure:kmr.session'),
-    saved: Object.keys(localStorage)
-      .filter((key) => key.endsWith('appData/persist-root'))
-      .map((key) => localStorage.getItem(key))
-      .join(''),
-  }));
-  const { token } = JSON.parse(stored.session ?? '{}');
+  // Saves are throttled: wait for the one that holds the account.
+  const saved = await (
+    await page.waitForFunction((email) => {
+      const text = Object.keys(localStorage)
+        .filter((key) => key.endsWith('appData/persist-root'))
+        .map((key) => localStorage.getItem(key))
+        .join('');
+      return text.includes(email) && text;
+    }, EMAIL)
+  ).jsonValue();
+  const session = await page.evaluate(() => localStorage.getItem('kmr-secure:kmr.session'));
+  const { token } = JSON.parse(session ?? '{}');
   assert.ok(token);
-  assert.ok(stored.saved.includes(EMAIL));
-  assert.ok(!stored.saved.includes(token));
+  assert.ok(!saved.includes(token));
 
   await openFollowing(page);
   await heading(page, 'FollowingLectures').waitFor();
