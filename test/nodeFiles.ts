@@ -1,19 +1,42 @@
 // A files adapter over a real folder of this machine, for tests and benchmarks of code that
 // writes files. `failNext` makes chosen operations fail once, as a phone's file system may.
+// Transfers fetch nothing: each writes a made-up body to its path and ends as the test says.
 import { mkdtempSync, promises as fs, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { FilesAdapter } from '../src/platform/filesTypes';
+import type { FilesAdapter, TransferOptions, TransferOutcome } from '../src/platform/filesTypes';
 
 type Operation = 'readText' | 'writeText' | 'move' | 'makeDirectory' | 'remove';
+
+/**
+ * How a transfer ends: "finish" writes the whole body; "fail" writes half of it and fails;
+ * "hang" writes half and waits until it is cancelled.
+ */
+export type TransferBehaviour = 'finish' | 'fail' | 'hang';
+
+export interface RecordedTransfer {
+  url: string;
+  path: string;
+  options?: TransferOptions;
+  started: boolean;
+  cancelled: boolean;
+  outcome?: TransferOutcome | 'failed';
+}
 
 export interface NodeFiles extends FilesAdapter {
   root: string;
   writes: number;
+  /** Every transfer created, oldest first. */
+  transfers: RecordedTransfer[];
+  /** How the transfers of each address end ("finish" unless told). */
+  transfersOf(decide: (url: string) => TransferBehaviour): void;
   failNext(operation: Operation, error?: Error): void;
   cleanup(): void;
 }
+
+/** What a fake transfer writes: made up from the address, so each file tells where it came from. */
+export const transferBody = (url: string) => `media of ${url}\n`.repeat(8);
 
 export function createNodeFiles(): NodeFiles {
   const root = mkdtempSync(join(tmpdir(), 'kmr-files-'));
@@ -25,9 +48,53 @@ export function createNodeFiles(): NodeFiles {
       throw error;
     }
   };
+  let behaviourOf: (url: string) => TransferBehaviour = () => 'finish';
   const adapter: NodeFiles = {
     root,
     writes: 0,
+    transfers: [],
+    transfersOf(decide) {
+      behaviourOf = decide;
+    },
+    createTransfer(url, path, options) {
+      const record: RecordedTransfer = { url, path, options, started: false, cancelled: false };
+      adapter.transfers.push(record);
+      let stop = () => {};
+      const cancelledNow = new Promise<void>((resolve) => {
+        stop = resolve;
+      });
+      const end = (outcome: RecordedTransfer['outcome']) => {
+        record.outcome = outcome;
+      };
+      return {
+        async start() {
+          record.started = true;
+          const body = transferBody(url);
+          const behaviour = behaviourOf(url);
+          if (behaviour === 'finish') {
+            await fs.writeFile(path, body);
+            if (record.cancelled) return 'cancelled';
+            end('finished');
+            return 'finished';
+          }
+          await fs.writeFile(path, body.slice(0, body.length / 2));
+          if (behaviour === 'fail') {
+            end('failed');
+            throw new Error(`The connection broke while downloading ${url}`);
+          }
+          await cancelledNow;
+          end('cancelled');
+          return 'cancelled';
+        },
+        async cancel() {
+          record.cancelled = true;
+          stop();
+        },
+      };
+    },
+    async playableUri(path) {
+      return (await adapter.exists(path)) ? `file://${path}` : undefined;
+    },
     documentDirectory: `${root}/`,
     async exists(path) {
       try {
@@ -56,6 +123,12 @@ export function createNodeFiles(): NodeFiles {
     },
     async remove(path) {
       check('remove');
+      await fs.rm(path, { force: true });
+    },
+    async removeFile(path) {
+      check('remove');
+      const stat = await fs.stat(path).catch(() => undefined);
+      if (stat?.isDirectory()) throw new Error('A folder is not removed as a file');
       await fs.rm(path, { force: true });
     },
     failNext(operation, error = new Error(`${operation} failed`)) {

@@ -5,12 +5,23 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { Middleware } from '@reduxjs/toolkit';
+
 import { createPlainStore, type SliceStates } from '../src/state/plainStore';
+import type { AppAction } from '../src/state/sliceTypes';
 import { darkTheme, lightTheme } from '../src/theme/themes';
 
-/** The app's reducers without persistence, optionally starting from some slices' values. */
+/**
+ * The app's reducers without persistence, optionally starting from some slices' values. `actions`
+ * lists every plain action that reached the reducers, oldest first.
+ */
 export function createTestStore(preloaded: Partial<SliceStates> = {}) {
-  return createPlainStore(preloaded);
+  const actions: AppAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as AppAction);
+    return next(action);
+  };
+  return Object.assign(createPlainStore(preloaded, [record]), { actions });
 }
 
 export type TestStore = ReturnType<typeof createTestStore>;

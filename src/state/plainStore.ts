@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
 
 import { slices } from './rootSlices';
 import type { AppAction } from './sliceTypes';
@@ -14,12 +14,19 @@ const rootReducer = combineReducers(
  * The app's reducers without persistence, optionally starting from some slices' values. Nothing
  * it holds is saved, so tests and the development pages can start from any state they like.
  */
-export function createPlainStore(preloaded: Partial<SliceStates> = {}) {
+export function createPlainStore(
+  preloaded: Partial<SliceStates> = {},
+  extraMiddleware: Middleware[] = [],
+) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloaded as SliceStates,
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false, actionCreatorCheck: false }),
+      getDefault({
+        serializableCheck: false,
+        immutableCheck: false,
+        actionCreatorCheck: false,
+      }).concat(extraMiddleware),
     devTools: false,
   });
 }
