@@ -180,6 +180,10 @@ export function mediaFor(pathname, query) {
   if (pathname === '/media/proxy' || pathname === '/media/proxy/') {
     return image(query.get('url') ?? 'proxy', query);
   }
+  // Downloads of a lecture that fail on purpose: the connection breaks halfway through.
+  if (pathname.startsWith('/media/broken/') && AUDIO_PATTERN.test(name)) {
+    return { ...audio(name), breakHalfway: true };
+  }
   const live = /^\/media\/live\/([\w-]+)$/.exec(pathname);
   if (live) return livePage(live[1]);
   if (AUDIO_PATTERN.test(name)) return audio(name);

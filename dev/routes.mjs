@@ -11,6 +11,7 @@ import { routes as blog } from './endpoints/blog.mjs';
 import { routes as catalogueItems } from './endpoints/catalogueItems.mjs';
 import { routes as catalogueLists } from './endpoints/catalogueLists.mjs';
 import { routes as devices } from './endpoints/devices.mjs';
+import { routes as library } from './endpoints/library.mjs';
 import { routes as profile } from './endpoints/profile.mjs';
 import { routes as share } from './endpoints/share.mjs';
 import { routes as signIn } from './endpoints/signIn.mjs';
@@ -24,6 +25,7 @@ export const apiRoutes = [
   ...catalogueLists,
   ...catalogueItems,
   ...devices,
+  ...library,
 ];
 
 /** The blog's WordPress API, under /blog/wp-json/wp/v2. */

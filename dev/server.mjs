@@ -56,6 +56,18 @@ function send(request, response, { status, type, body = Buffer.alloc(0), headers
   response.end(withBody && request.method !== 'HEAD' ? body : undefined);
 }
 
+// Promises the whole body, sends half of it, then drops the connection.
+function breakHalfway(request, response, { type, body }) {
+  response.writeHead(200, {
+    ...corsHeaders(request),
+    'Content-Type': type,
+    'Content-Length': body.length,
+  });
+  response.write(body.subarray(0, Math.floor(body.length / 2)), () => {
+    setTimeout(() => response.destroy(), 20);
+  });
+}
+
 function sendJson(request, response, status, value, headers) {
   const body = value === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(value));
   send(request, response, { status, type: 'application/json; charset=utf-8', body, headers });
@@ -164,6 +176,10 @@ export function createRequestListener({
       const media = mediaFor(decoded, url.searchParams);
       if (!media) {
         sendJson(request, response, 404, { message: 'No such media.' });
+        return;
+      }
+      if (media.breakHalfway && request.method === 'GET') {
+        breakHalfway(request, response, media);
         return;
       }
       const part = applyRange(media.body, request.headers.range);

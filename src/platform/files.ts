@@ -59,10 +59,10 @@ export function createBrowserFiles(deps: BrowserFilesDependencies): FilesAdapter
 
   async function inStore<T>(
     mode: IDBTransactionMode,
-    use: (store: IDBObjectStore) => IDBRequest<T>,
+    requestOf: (store: IDBObjectStore) => IDBRequest<T>,
   ): Promise<T> {
     const transaction = (await open()).transaction(STORE, mode);
-    const result = settled(use(transaction.objectStore(STORE)));
+    const result = settled(requestOf(transaction.objectStore(STORE)));
     // A write counts once it is committed, not when its request succeeds.
     const done = new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
