@@ -36,3 +36,46 @@ export function storedFilePath(
   if (/[%\u0000-\u001f\u007f]/.test(name)) return undefined;
   return documentDirectory + name;
 }
+
+/** A download still queued or transferring. */
+export interface DownloadPlaceholder {
+  downloading: true;
+}
+
+/** A finished download: the lecture's record as it was downloaded, with its file. */
+export interface FinishedDownload {
+  id?: unknown;
+  title?: unknown;
+  downloaded_file: string;
+  video_download: boolean;
+  downloading: false;
+  downloaded: true;
+  [field: string]: unknown;
+}
+
+/** One entry of `downloads.downloadFiles`, under its lecture id. */
+export type DownloadEntry = DownloadPlaceholder | FinishedDownload;
+
+export const isPlaceholder = (entry: unknown): boolean =>
+  typeof entry === 'object' &&
+  entry !== null &&
+  (entry as { downloading?: unknown }).downloading === true;
+
+/**
+ * The name a download is kept under, from the service's file name: blanks removed, cut to its
+ * last path segment, and only letters, digits, ".", "_" and "-" kept. Undefined when nothing
+ * usable is left, or the name would be one of the app's own folders.
+ */
+export function safeFileName(downloadFile: unknown): string | undefined {
+  if (typeof downloadFile !== 'string') return undefined;
+  const path = downloadFile.replaceAll(' ', '');
+  const segment = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+  const name = segment.replace(/[^\p{L}\p{N}._-]/gu, '');
+  if (name === '' || name === '.' || name === '..' || RESERVED_NAMES.includes(name)) {
+    return undefined;
+  }
+  return name;
+}
+
+/** Only a name ending in ".mp4", in lower case, is a video; anything else plays as audio. */
+export const isVideoFile = (name: string): boolean => name.endsWith('.mp4');

@@ -10,7 +10,6 @@ import { fakePush, type FakePush } from '../../../test/fakes/push';
 import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
 import { createTestServer, pointAPIClientAt } from '../../../test/httpServer';
 import { createTestStore, type TestStore } from '../../../test/render';
-import { cancelDownloadsCalls } from '../../library/downloadManager';
 import type { SliceStates } from '../../state/plainStore';
 import { accountInitialState } from '../../state/slices/account';
 import { playerInitialState } from '../../state/slices/player';
@@ -65,7 +64,6 @@ beforeEach(() => {
   // No push token to register, so nothing is posted to the service.
   device = fakeDevice({ isPhysicalDevice: false });
   service.reset();
-  cancelDownloadsCalls.length = 0;
 });
 
 afterEach(() => {
@@ -148,11 +146,14 @@ describe('AppBody', () => {
   });
 
   it('on mount clears the badge, registers the feedback service, cancels stale downloads and adds the push listeners, which go on unmount', async () => {
-    const { unmount } = await renderBody();
+    const { unmount, store } = await renderBody();
     expect(push.badgeCounts[0]).toBe(0);
     expect(feedback.registrations).toEqual([feedbackConfiguration]);
     expect(feedback.hasListener).toBe(true);
-    expect(cancelDownloadsCalls).toEqual([[]]);
+    expect(store.actions).toContainEqual({
+      type: 'DOWNLOADS_CANCELLED',
+      payload: { downloadFiles: {} },
+    });
     expect(push.listenerCount).toBe(3);
 
     unmount();

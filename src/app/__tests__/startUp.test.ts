@@ -3,7 +3,7 @@ import { fakeFeedback, type FakeFeedback } from '../../../test/fakes/feedback';
 import { fakePush, type FakePush } from '../../../test/fakes/push';
 import { createTestStore } from '../../../test/render';
 import * as client from '../../api/APIClient';
-import { cancelDownloadsCalls, downloads, downloadsQueue } from '../../library/downloadManager';
+import { downloads, downloadsQueue } from '../../library/downloadManager';
 import { crashReports } from '../../platform/crashReports';
 import { feedback as feedbackService } from '../../platform/feedback';
 import { downloadsInitialState } from '../../state/slices/downloads';
@@ -31,7 +31,6 @@ beforeEach(() => {
   restoreLog = setLogSink(() => {});
   push = fakePush();
   feedback = fakeFeedback();
-  cancelDownloadsCalls.length = 0;
 });
 afterEach(() => {
   push.restore();
@@ -88,27 +87,35 @@ describe('registerFeedbackService', () => {
 });
 
 describe('cancelStaleDownloads', () => {
+  const finished = { id: 12, title: 'Finished', downloaded_file: '12.mp3', downloaded: true };
   const downloadFiles = {
     '11': { downloading: true },
-    '12': { id: 12, title: 'Finished', uri: 'file:///12.mp3' },
+    '12': finished,
     '13': { downloading: true },
-    '14': null,
   };
   const storeWithEntries = () =>
     createTestStore({ downloads: { ...downloadsInitialState, downloadFiles } });
+  const cancelled = (store: ReturnType<typeof storeWithEntries>) =>
+    store.actions.filter((action) => action.type === 'DOWNLOADS_CANCELLED');
 
-  it('cancels every entry an earlier run left downloading, and no other', async () => {
-    await storeWithEntries().dispatch(cancelStaleDownloads());
-    expect(cancelDownloadsCalls).toEqual([[11, 13]]);
+  it('drops every placeholder an earlier run left, and keeps the finished copies', async () => {
+    const store = storeWithEntries();
+    await store.dispatch(cancelStaleDownloads());
+    expect(cancelled(store)).toEqual([
+      { type: 'DOWNLOADS_CANCELLED', payload: { downloadFiles: { 12: finished } } },
+    ]);
+    expect(store.getState().downloads.downloadFiles).toEqual({ 12: finished });
   });
 
   it.each([
     ['an active transfer', downloads],
     ['a queued download', downloadsQueue],
   ])('leaves everything alone while this run has %s', async (_, map) => {
-    map.set(13, {});
-    await storeWithEntries().dispatch(cancelStaleDownloads());
-    expect(cancelDownloadsCalls).toEqual([]);
+    (map as Map<number, never>).set(13, {} as never);
+    const store = storeWithEntries();
+    await store.dispatch(cancelStaleDownloads());
+    expect(cancelled(store)).toEqual([]);
+    expect(store.getState().downloads.downloadFiles).toEqual(downloadFiles);
   });
 });
 

@@ -36,7 +36,8 @@ export interface DownloadsState {
 
 const DOWNLOAD_FOLDER = 'KelmiraDownloads/';
 
-const currentBasePath = () => files.documentDirectory + DOWNLOAD_FOLDER;
+/** The folder of the offered one-lecture download: the documents folder + "KelmiraDownloads/". */
+export const currentBasePath = () => files.documentDirectory + DOWNLOAD_FOLDER;
 
 export const downloadsInitialState: DownloadsState = {
   basePath: currentBasePath(),
