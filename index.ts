@@ -3,10 +3,11 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
-import { showsKitPage } from './src/app/devPages';
+import { showsKitDownloadsPage, showsKitPage } from './src/app/devPages';
+import { KitDownloadsPage } from './src/app/KitDownloadsPage';
 import { KitPage } from './src/app/KitPage';
 import { splash } from './src/platform/splash';
 
 // The root hides the splash itself, once its second splash picture has loaded.
 splash.preventAutoHide();
-registerRootComponent(showsKitPage() ? KitPage : App);
+registerRootComponent(showsKitPage() ? KitPage : showsKitDownloadsPage() ? KitDownloadsPage : App);

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import * as illustrations from '../../components/illustrations/illustrations';
-import { showsKitPage } from '../devPages';
+import { showsKitDownloadsPage, showsKitPage } from '../devPages';
 import { KitPage } from '../KitPage';
 
 describe('KitPage', () => {
@@ -32,6 +32,15 @@ describe('showsKitPage', () => {
     [true, 'web', undefined, false],
   ])('devPages %p on %s at %p: %p', (devPages, os, pathname, shown) => {
     expect(showsKitPage(devPages, os, pathname)).toBe(shown);
+  });
+
+  it.each([
+    [true, 'web', '/kit/downloads', true],
+    [false, 'web', '/kit/downloads', false],
+    [true, 'ios', '/kit/downloads', false],
+    [true, 'web', '/kit', false],
+  ])('the downloads page: devPages %p on %s at %p: %p', (devPages, os, pathname, shown) => {
+    expect(showsKitDownloadsPage(devPages, os, pathname)).toBe(shown);
   });
 
   it('is off unless the build sets KMR_DEV_PAGES=1', () => {
