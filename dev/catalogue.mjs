@@ -42,6 +42,7 @@ export function buildCatalogue({ seed = DEFAULT_SEED, now: moment = DEFAULT_NOW 
   const speakers = buildSpeakers(random, organizations);
   const series = buildSeries(random, speakers, topics);
   const lectures = buildLectures(random, { now, speakers, topics, series, organizations });
+  markPlayerSamples(lectures);
   countLectures({ lectures, speakers, topics, organizations, series });
 
   const devUsers = buildUsers(random, { now, lectures, speakers, topics, organizations, series });
@@ -292,6 +293,32 @@ function buildLectures(random, { now, speakers, topics, series, organizations })
       video_download_size_string: hasVideo ? sizeText(videoBytes) : '',
     };
   });
+}
+
+/**
+ * Two lectures for the player's failure paths, made from ordinary ones without drawing from the
+ * generator, so that every other record stays as it was: a video whose address fails while the
+ * service's other copy of it plays, and a lecture with nothing to play at all.
+ */
+function markPlayerSamples(lectures) {
+  const plain = (lecture) =>
+    !lecture.is_clip && !lecture.female && !lecture.ladies && lecture.view_female_level !== 2;
+  const video = lectures.find((lecture) => plain(lecture) && lecture.vimeo_video_links);
+  if (video) {
+    video.vimeo_video_links = [video.vimeo_video_links[0], `/media/gone/${video.id}-720.mp4`];
+  }
+  const silent = lectures.find(
+    (lecture) =>
+      plain(lecture) &&
+      lecture !== video &&
+      lecture.series_id === null &&
+      !lecture.video_url &&
+      !lecture.vimeo_video_links,
+  );
+  if (silent) {
+    delete silent.audio_url;
+    delete silent.media;
+  }
 }
 
 function countLectures({ lectures, speakers, topics, organizations, series }) {

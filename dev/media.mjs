@@ -184,6 +184,8 @@ export function mediaFor(pathname, query) {
   if (pathname.startsWith('/media/broken/') && AUDIO_PATTERN.test(name)) {
     return { ...audio(name), breakHalfway: true };
   }
+  // Addresses that no longer answer, as a removed video's do.
+  if (pathname.startsWith('/media/gone/')) return null;
   const live = /^\/media\/live\/([\w-]+)$/.exec(pathname);
   if (live) return livePage(live[1]);
   if (AUDIO_PATTERN.test(name)) return audio(name);

@@ -12,6 +12,8 @@ import { routes as catalogueItems } from './endpoints/catalogueItems.mjs';
 import { routes as catalogueLists } from './endpoints/catalogueLists.mjs';
 import { routes as devices } from './endpoints/devices.mjs';
 import { routes as library } from './endpoints/library.mjs';
+import { withAbsoluteMedia } from './endpoints/mediaAddresses.mjs';
+import { routes as player } from './endpoints/player.mjs';
 import { routes as profile } from './endpoints/profile.mjs';
 import { routes as share } from './endpoints/share.mjs';
 import { routes as signIn } from './endpoints/signIn.mjs';
@@ -26,7 +28,8 @@ export const apiRoutes = [
   ...catalogueItems,
   ...devices,
   ...library,
-];
+  ...player,
+].map(withAbsoluteMedia);
 
 /** The blog's WordPress API, under /blog/wp-json/wp/v2. */
 export const blogRoutes = [...blog];

@@ -52,6 +52,48 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// expo-media-control loads its native module as it is imported. This stand-in records every
+// call in `calls` and delivers a command to the listeners through `emit`.
+jest.mock('expo-media-control', () => {
+  const calls: [string, unknown[]][] = [];
+  const listeners = new Set<(mockEvent: unknown) => void>();
+  const recorded =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push([name, args]);
+    };
+  const MediaControl = {
+    enableMediaControls: recorded('enableMediaControls'),
+    disableMediaControls: recorded('disableMediaControls'),
+    updateMetadata: recorded('updateMetadata'),
+    updatePlaybackState: recorded('updatePlaybackState'),
+    resetControls: recorded('resetControls'),
+    removeAllListeners: async () => listeners.clear(),
+    addListener: (listener: (mockEvent: unknown) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    calls,
+    emit: (event: unknown) => [...listeners].forEach((listener) => listener(event)),
+  };
+  return {
+    __esModule: true,
+    default: MediaControl,
+    MediaControl,
+    Command: {
+      PLAY: 'play',
+      PAUSE: 'pause',
+      STOP: 'stop',
+      NEXT_TRACK: 'nextTrack',
+      PREVIOUS_TRACK: 'previousTrack',
+      SKIP_FORWARD: 'skipForward',
+      SKIP_BACKWARD: 'skipBackward',
+      SEEK: 'seek',
+    },
+    PlaybackState: { NONE: 0, STOPPED: 1, PLAYING: 2, PAUSED: 3, BUFFERING: 4, ERROR: 5 },
+  };
+});
+
 // Under jest axios picks its react-native build, whose requests go to a stubbed fetch; tests
 // send real HTTP to local servers, so they take the node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -219,6 +219,17 @@ function commentsOf(state, lecture) {
   return comments;
 }
 
+/**
+ * The seek times belong to the token's user. The app also names the user in the body; a body
+ * that names anyone else is refused rather than answered for the token's user.
+ */
+function ownUser(body, user) {
+  const named = body?.userId;
+  if (named !== undefined && String(named) !== String(user.id)) {
+    throw new HttpError(403, 'The user is not the signed-in user.');
+  }
+}
+
 function lectureOf(state, rawId) {
   const id = wholeNumber(rawId, 'lecture id');
   const lecture = state.index.lectures.get(id);
@@ -376,6 +387,7 @@ export const routes = [
     path: '/users/lectures/getSeektime',
     auth: true,
     handler: ({ body, user }) => {
+      ownUser(body, user);
       const position = user.watchingLectures[Number(body?.videoId)];
       return { body: typeof position === 'number' ? position : 0 };
     },
@@ -385,6 +397,7 @@ export const routes = [
     path: '/users/lectures/updateSeektime',
     auth: true,
     handler: ({ body, state, user }) => {
+      ownUser(body, user);
       const lecture = state.index.lectures.get(Number(body?.videoId));
       if (!lecture) throw new HttpError(404, 'Lecture not found.');
       const position = Number(body.currentPosition);

@@ -73,9 +73,10 @@ function numberParam(params: URLSearchParams, name: string): number | undefined 
   return numberOf(params.get(name) ?? undefined);
 }
 
+// 0 is the player's "nothing playing", so no link plays it.
 function lectureIdOf(text: string | null | undefined): number | undefined {
   return typeof text === 'string' && /^\d+$/.test(text) && Number.isSafeInteger(Number(text))
-    ? Number(text)
+    ? Number(text) || undefined
     : undefined;
 }
 

@@ -17,7 +17,6 @@ import {
 import { createTestStore, type TestStore } from '../../../test/render';
 import { config } from '../../config';
 import * as navigationService from '../../navigation/navigationService';
-import { playCalls } from '../../player/playOperations';
 import type { PushNotice } from '../../platform/push';
 import { createAppStore } from '../../state/createAppStore';
 import { createFileStorage } from '../../state/persistence';
@@ -50,7 +49,11 @@ jest.mock('expo-notifications', () => ({}));
 const APP_STORE = `https://apps.apple.com/app/${config.storeName}/id${config.appStoreId}`;
 
 const server = createTestServer();
-const posts = () => server.requests.map(({ body }) => JSON.parse(body) as unknown);
+// A notice that plays a lecture also fetches it; only the registrations are posted.
+const posts = () =>
+  server.requests
+    .filter(({ method }) => method === 'POST')
+    .map(({ body }) => JSON.parse(body) as unknown);
 
 let logs: string[] = [];
 let restoreLog = () => {};
@@ -59,6 +62,8 @@ let links: FakeSystemLinks;
 let feedback: FakeFeedback;
 let navigations: string[] = [];
 let alerts: { title: string; message?: string; buttons: AlertButton[] }[] = [];
+/** The record of each "PLAY" that reached a store through `dispatchOf`. */
+let plays: unknown[] = [];
 
 beforeAll(async () => {
   await server.start();
@@ -76,7 +81,7 @@ beforeEach(() => {
   logs = [];
   navigations = [];
   alerts = [];
-  playCalls.length = 0;
+  plays = [];
   restoreLog = setLogSink((_level, message) => logs.push(message));
   links = fakeSystemLinks();
   feedback = fakeFeedback();
@@ -105,12 +110,16 @@ function asDevice(device: Parameters<typeof fakeDevice>[0]): void {
   fakes.push(fakeDevice(device));
 }
 
-/** The dispatch of a test store, as the root hands it on. */
-function dispatchOf(store: TestStore): AppDispatch {
-  const dispatch = (action: AppAction | AppThunk<unknown>): unknown =>
-    typeof action === 'function'
-      ? action(dispatch as AppDispatch, store.getState as () => StoreState, undefined)
-      : store.dispatch(action);
+/** The dispatch of a store, as the root hands it on; it notes each lecture played. */
+function dispatchOf(store: Pick<TestStore, 'dispatch' | 'getState'>): AppDispatch {
+  const dispatch = (action: AppAction | AppThunk<unknown>): unknown => {
+    if (typeof action === 'function') {
+      return action(dispatch as AppDispatch, store.getState as () => StoreState, undefined);
+    }
+    if (action.type === 'PLAY')
+      plays.push((action.payload as { currentlyPlaying?: unknown }).currentlyPlaying);
+    return store.dispatch(action);
+  };
   return dispatch as AppDispatch;
 }
 
@@ -125,7 +134,7 @@ function storeWith({ signedIn = false, token }: { signedIn?: boolean; token?: st
 const effects = () => ({
   opened: links.opened,
   navigations,
-  plays: playCalls.map((call) => call.lecture),
+  plays,
   messageCentre: feedback.messageCentreOpenings,
 });
 
@@ -404,7 +413,7 @@ describe('a tapped notice', () => {
       handleNotificationResponse({ id: 'n-1', url: 'odd://x', lectureId: 5 }),
     );
     await until(() => logs.includes('Opening a notice link failed'));
-    expect(playCalls.map((call) => call.lecture)).toEqual([{ id: 5 }]);
+    expect(plays).toEqual([{ id: 5 }]);
   });
 
   it('is handled once, however often it is delivered; another notice is handled and remembered', async () => {
@@ -415,10 +424,10 @@ describe('a tapped notice', () => {
     // A second delivery arriving before the first has finished is dropped as well.
     await Promise.all([tap('n-1'), tap('n-1')]);
     await tap('n-1');
-    expect(playCalls).toHaveLength(1);
+    expect(plays).toHaveLength(1);
 
     await tap('n-2');
-    expect(playCalls).toHaveLength(2);
+    expect(plays).toHaveLength(2);
     expect(store.getState().settings.notificationRequestIdentifier).toBe('n-2');
   });
 
@@ -436,22 +445,22 @@ describe('a tapped notice', () => {
     try {
       const first = await launch();
       const fake = startPush({ lastTapped: { id: 'launch-1', payload: { lectureId: 42 } } });
-      const stopFirst = addPushListeners(first.store.dispatch);
-      await until(() => playCalls.length === 1);
+      const stopFirst = addPushListeners(dispatchOf(first.store));
+      await until(() => plays.length === 1);
       stopFirst();
       await first.flush();
       first.dispose();
 
       // The system hands the same tap to the next run, once as the launch notice and once more.
       const second = await launch();
-      const stopSecond = addPushListeners(second.store.dispatch);
+      const stopSecond = addPushListeners(dispatchOf(second.store));
       fake.emitTapped({ id: 'launch-1', payload: { lectureId: 42 } });
       await settle();
       stopSecond();
       await second.flush();
       second.dispose();
 
-      expect(playCalls).toHaveLength(1);
+      expect(plays).toHaveLength(1);
     } finally {
       files.cleanup();
     }

@@ -7,11 +7,12 @@ import type { ComponentRef } from 'react';
 import { Appearance, Pressable, Text, type ColorSchemeName } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { recordActions, type ActionLog } from '../../../test/actionLog';
 import { recordAnalytics, type RecordedAnalytics } from '../../../test/fakes';
 import { fakeSystemLinks, type FakeSystemLinks } from '../../../test/fakes/links';
 import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
+import { serveLectures } from '../../../test/lectureService';
 import { createTestStore, renderWithProviders, type TestStore } from '../../../test/render';
-import { playCalls } from '../../player/playOperations';
 import { settingsInitialState } from '../../state/slices/settings';
 import { flushSavedState, persistor } from '../../state/store';
 import { COLLAPSE_DELAY_MS } from '../linking';
@@ -74,6 +75,8 @@ function Tree() {
 let links: FakeSystemLinks;
 let splash: RecordedSplash;
 let analytics: RecordedAnalytics;
+let log: ActionLog | undefined;
+serveLectures();
 // The system's answer; it may give none.
 type Scheme = ColorSchemeName | null;
 let scheme: Scheme;
@@ -83,7 +86,7 @@ beforeEach(() => {
   links = fakeSystemLinks();
   splash = recordSplash();
   analytics = recordAnalytics();
-  playCalls.length = 0;
+  log = undefined;
   scheme = 'light';
   jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
   jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
@@ -94,7 +97,8 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await act(() => log?.settled());
   links.restore();
   splash.restore();
   analytics.restore();
@@ -111,6 +115,7 @@ afterAll(async () => {
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function renderApp(store: TestStore = createTestStore()) {
+  log = recordActions(store);
   const view = renderWithProviders(
     <ThemeProvider>
       <Tree />
@@ -183,7 +188,11 @@ describe('links while the app runs', () => {
 
     act(() => links.emit('kmr://lectures/42?action=listen'));
 
-    await waitFor(() => expect(playCalls).toEqual([{ lecture: { id: 42 }, audioOnly: true }]));
+    await waitFor(() =>
+      expect(log?.payloads('PLAY')).toEqual([
+        { id: 42, audioOnly: true, currentlyPlaying: { id: 42 } },
+      ]),
+    );
     expect(screen.getByText('TabHome {}')).toBeTruthy();
   });
 
@@ -212,11 +221,8 @@ describe('links while the app runs', () => {
     const { store } = await renderApp(withLecture());
 
     act(() => links.emit('kmr://lectures/43'));
-    await waitFor(() => expect(playCalls).toHaveLength(1));
     // The new lecture renders the provider again, which detaches the listener and its timer.
-    act(() => {
-      store.dispatch({ type: 'PLAY', payload: { id: 43 } });
-    });
+    await waitFor(() => expect(store.getState().player.lectureId).toBe(43));
     await wait(COLLAPSE_DELAY_MS + 200);
     expect(sheet.snapToIndex).not.toHaveBeenCalled();
     expect(links.listenerCount).toBe(1);

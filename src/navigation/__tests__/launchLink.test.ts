@@ -2,11 +2,12 @@
 // local server, and a HEAD that never answers.
 import { fakeSystemLinks, type FakeSystemLinks } from '../../../test/fakes/links';
 import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
+import { recordActions, type ActionLog } from '../../../test/actionLog';
 import { until } from '../../../test/fakeScheduler';
 import { apiUrl, createTestServer, pointAPIClientAt, type Replier } from '../../../test/httpServer';
+import { SERVED_DURATION, serveLectures } from '../../../test/lectureService';
 import { createTestStore, type TestStore } from '../../../test/render';
 import * as clipOperations from '../../player/clipOperations';
-import { playCalls } from '../../player/playOperations';
 import { flushSavedState, persistor, type AppThunk } from '../../state/store';
 import { setLogSink } from '../../util/log';
 import { readLaunchLink, type LinkContext } from '../launchLink';
@@ -37,6 +38,8 @@ const shortLinks: Replier = ({ url }) => {
 let links: FakeSystemLinks;
 let splash: RecordedSplash;
 let store: TestStore;
+let log: ActionLog;
+serveLectures();
 const logged: string[] = [];
 let restoreLog = () => {};
 
@@ -74,13 +77,14 @@ beforeEach(() => {
   server.reset();
   server.answer(shortLinks);
   logged.length = 0;
-  playCalls.length = 0;
   store = createTestStore();
+  log = recordActions(store);
   links = fakeSystemLinks();
   splash = recordSplash();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await log.settled();
   links.restore();
   splash.restore();
 });
@@ -105,7 +109,9 @@ describe('the launch link', () => {
 
     await expect(readLaunchLink(context())).resolves.toBeUndefined();
 
-    expect(playCalls).toEqual([{ lecture: { id: 42 }, audioOnly: true }]);
+    expect(log.payloads('PLAY')).toEqual([
+      { id: 42, audioOnly: true, currentlyPlaying: { id: 42 } },
+    ]);
     expect(launched()).toEqual({ splashHides: 1, launchedAndLoaded: true });
   });
 
@@ -178,7 +184,17 @@ describe('the launch link', () => {
       await expect(readLaunchLink(context())).resolves.toBeUndefined();
 
       expect(fetched).toHaveBeenCalledWith('5e0c');
-      expect(playCalls).toEqual([{ lecture: { ...clip, id: 42 }, time_in: 30, duration: 60 }]);
+      expect(log.payloads('PLAY')).toEqual([
+        { id: 42, audioOnly: false, currentlyPlaying: { ...clip, id: 42 } },
+      ]);
+      await log.settled();
+      const [loaded] = log.payloads('NEXT') as { currentlyPlaying: object }[];
+      expect(loaded?.currentlyPlaying).toMatchObject({
+        id: 42,
+        time_in: 30,
+        duration: 60,
+        originalDuration: SERVED_DURATION,
+      });
     });
 
     it.each<[string, () => Promise<clipOperations.UserClip | undefined>]>([
@@ -190,7 +206,7 @@ describe('the launch link', () => {
       links.setInitialURL('kmr://clips/5e0c');
 
       await expect(readLaunchLink(context())).resolves.toBe('clips/5e0c');
-      expect(playCalls).toEqual([]);
+      expect(log.payloads('PLAY')).toEqual([]);
     });
   });
 });

@@ -194,6 +194,12 @@ describe('resolveLink', () => {
       { play: { lecture: { id: 42 }, audioOnly: false } },
     ],
     ['lecture id that is not a number', `${WEB}/lectures/abc`, false, { opens: 'Root + NotFound' }],
+    [
+      'lecture id 0, which names no lecture',
+      'kmr://lectures/0',
+      false,
+      { opens: 'Root + NotFound' },
+    ],
     ['lectures without an id', 'kmr://lectures/', false, { opens: 'Root + NotFound' }],
 
     // Clips: fetched first; without a clip the router gets the link.

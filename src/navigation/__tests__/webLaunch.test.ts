@@ -1,8 +1,9 @@
 // On the web the container reads the address bar itself; the launch steps run from onReady.
 import { fakeSystemLinks, type FakeSystemLinks } from '../../../test/fakes/links';
 import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
+import { recordActions } from '../../../test/actionLog';
+import { serveLectures } from '../../../test/lectureService';
 import { createTestStore } from '../../../test/render';
-import { playCalls } from '../../player/playOperations';
 import { flushSavedState, persistor, type AppThunk } from '../../state/store';
 import { linkConfig, runWebLaunch, webPathFromState, webStateFromPath } from '../linking';
 
@@ -52,9 +53,9 @@ describe('the address the web shows', () => {
 describe('the launch steps on the web', () => {
   let links: FakeSystemLinks;
   let splash: RecordedSplash;
+  serveLectures();
 
   beforeEach(() => {
-    playCalls.length = 0;
     splash = recordSplash();
   });
 
@@ -68,13 +69,14 @@ describe('the launch steps on the web', () => {
     [
       'a lecture page',
       `${PAGE}/lectures/42?action=listen`,
-      [{ lecture: { id: 42 }, audioOnly: true }],
+      [{ id: 42, audioOnly: true, currentlyPlaying: { id: 42 } }],
     ],
   ])(
     'on %s hide the splash, mark the app launched and handle the address',
     async (_name, href, plays) => {
       links = fakeSystemLinks({ initialURL: href });
       const store = createTestStore();
+      const log = recordActions(store);
       const url = new URL(href);
 
       await runWebLaunch(
@@ -88,7 +90,8 @@ describe('the launch steps on the web', () => {
         { origin: url.origin, hostname: url.hostname, path: url.pathname.slice(1) + url.search },
       );
 
-      expect(playCalls).toEqual(plays);
+      expect(log.payloads('PLAY')).toEqual(plays);
+      await log.settled();
       expect(splash.hides).toBe(1);
       // The page's own address is not an outside link for the not-found screen to hand on.
       expect(store.getState().navigation).toMatchObject({
