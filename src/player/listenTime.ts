@@ -27,13 +27,16 @@ let listenTicks = 0;
 
 export const listenTickCount = (): number => listenTicks;
 
-/** Sends listening time for a lecture; returns at once. Zero ticks send nothing. */
-export function flushListenTime(
+/**
+ * Sends listening time for a lecture; nobody need wait for it, and it never rejects. Zero ticks
+ * send nothing.
+ */
+export async function flushListenTime(
   userId: Id | undefined,
   lectureId: Id,
   position: number | undefined,
   ticks: number,
-): void {
+): Promise<void> {
   if (ticks === 0) return;
   const request =
     userId === undefined
@@ -45,7 +48,7 @@ export function flushListenTime(
             currentPosition: wholeSeconds(position),
             incrby: ticks,
           });
-  void send('Sending listening time', request);
+  await send('Sending listening time', request);
 }
 
 /**
@@ -53,23 +56,19 @@ export function flushListenTime(
  * starts the count again.
  */
 export const flushTicksOf =
-  (lectureId: Id | undefined, position?: number): AppThunk<void> =>
-  (_dispatch, getState) => {
+  (lectureId: Id | undefined, position?: number): AppThunk<Promise<void>> =>
+  async (_dispatch, getState) => {
     const ticks = listenTicks;
     listenTicks = 0;
     if (lectureId === undefined) return;
     const state = getState();
-    flushListenTime(
-      state.account.id,
-      lectureId,
-      position ?? savedPosition(state, lectureId),
-      ticks,
-    );
+    const at = position ?? savedPosition(state, lectureId);
+    await flushListenTime(state.account.id, lectureId, at, ticks);
   };
 
 export const progress =
-  ({ position, incrby = 1 }: { position: number; incrby?: number }): AppThunk<void> =>
-  (dispatch, getState) => {
+  ({ position, incrby = 1 }: { position: number; incrby?: number }): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
     if (!isFiniteNumber(position)) return;
     const state = getState();
     const record = currentRecord(state);
@@ -89,6 +88,6 @@ export const progress =
     if (listenTicks > TICKS_PER_REPORT && id !== undefined) {
       const ticks = listenTicks;
       listenTicks = 0;
-      flushListenTime(state.account.id, id, position, ticks);
+      await flushListenTime(state.account.id, id, position, ticks);
     }
   };

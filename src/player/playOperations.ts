@@ -115,7 +115,7 @@ export const play =
     const playsClipStart = isClip({ time_in: numberOf(options.time_in) });
 
     const leaving = lectureIdOf(start.player.currentlyPlaying) ?? start.player.lectureId;
-    if (leaving !== undefined && !sameId(leaving, id)) dispatch(flushTicksOf(leaving));
+    if (leaving !== undefined && !sameId(leaving, id)) void dispatch(flushTicksOf(leaving));
 
     dispatch({ type: 'PLAY', payload: { id, audioOnly, currentlyPlaying: passed } });
 
@@ -202,8 +202,9 @@ export const onLoadEnd = (): AppThunk<Promise<void>> => async (dispatch, getStat
   else dispatch({ type: 'LOADING_SOURCE', payload: false });
 };
 
-// The load whose failure the user was told of, so that it is told once.
-let reportedLoad: string | undefined;
+// The record whose failure the user was told of. Every load (a play, a step, a new address)
+// stores a new record, so this tells each load's failure once.
+let reportedRecord: object | undefined;
 
 async function cdnAddress(record: Fields): Promise<string | undefined> {
   const id = idSegment(lectureIdOf(record));
@@ -222,9 +223,8 @@ export const onError = (): AppThunk<Promise<void>> => async (dispatch, getState)
   const { player } = getState();
   const record = player.currentlyPlaying;
   const tellOnce = async () => {
-    const load = `${String(lectureIdOf(record))} ${String(record.uri)}`;
-    if (reportedLoad === load) return;
-    reportedLoad = load;
+    if (reportedRecord === record) return;
+    reportedRecord = record;
     await dispatch(raiseErrorBar({ message: FALLBACK_ERROR_MESSAGE }));
   };
   if (player.audioOnly || player.attempt >= MAX_SOURCE_ATTEMPTS) {
@@ -284,7 +284,7 @@ export const increaseCountAndSetAlreadyAsked =
 export const stop = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { player } = getState();
   const leaving: Id | undefined = lectureIdOf(player.currentlyPlaying) ?? player.lectureId;
-  dispatch(flushTicksOf(leaving));
+  void dispatch(flushTicksOf(leaving));
   dispatch({ type: 'STOP' });
   disableAndroidWifiAndPowerLock();
   unawaited('Removing the lock screen controls', nowPlaying.removeAll());

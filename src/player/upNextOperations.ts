@@ -254,7 +254,7 @@ export const next =
         userId,
       }),
     );
-    dispatch(flushTicksOf(previousId, leftAt));
+    void dispatch(flushTicksOf(previousId, leftAt));
   };
 
 /** The one after `id` in the queue (the first when `id` is not queued), when autoplay is on. */
