@@ -11,6 +11,7 @@ import {
   VIDEO,
   playerTest,
 } from '../../../test/playerService';
+import { recordAnalytics } from '../../../test/fakes';
 import { createTestStore } from '../../../test/render';
 import { accountInitialState } from '../../state/slices/account';
 import { playerInitialState } from '../../state/slices/player';
@@ -22,10 +23,12 @@ import {
   onLoadEnd,
   onlyPlayAudios,
   play,
+  replayClip,
   showCarMode,
   stop,
   type PlayOptions,
 } from '../playOperations';
+import { showOptions } from '../playerFlags';
 
 const t = playerTest();
 const initial = createTestStore().getState();
@@ -393,4 +396,28 @@ describe('stop', () => {
     expect(t.wakeLock.calls).toEqual(['release']);
     expect(t.nowPlaying.removals).toBe(1);
   });
+});
+
+it('replayClip starts the clip again from its start, plays, then runs what it is given', async () => {
+  t.start({
+    ...withPlayer({ currentlyPlaying: { ...VIDEO, time_in: 600, duration: 60 } }),
+    playerNotPersisted: { ...initial.playerNotPersisted, clipSeek: 58, paused: true },
+  });
+  await expect(t.store.dispatch(replayClip(() => 'again'))).resolves.toBe('again');
+  expect(view()).toMatchObject({ clipSeek: 0, paused: false });
+});
+
+it("the player's options sheet reports its opening and closing", () => {
+  const analytics = recordAnalytics();
+  try {
+    t.store.dispatch(showOptions(true));
+    expect(view().showOptions).toBe(true);
+    t.store.dispatch(showOptions(false));
+    expect(analytics.events.map((event) => event.name)).toEqual([
+      'video_options_modal_open',
+      'video_options_modal_close',
+    ]);
+  } finally {
+    analytics.restore();
+  }
 });

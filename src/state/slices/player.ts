@@ -21,7 +21,7 @@ import {
 } from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
-interface PlaybackSpeed {
+export interface PlaybackSpeed {
   id: number;
   name: string;
   nameLong?: string;
