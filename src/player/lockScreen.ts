@@ -49,9 +49,6 @@ export const setUpPlayer = (): AppThunk<Promise<void>> => async (dispatch, getSt
   const record = currentRecord(getState());
   const id = lectureIdOf(record);
   const start = clipStart(record);
-  await nowPlaying.setInfo(nowPlayingInfo(record));
-  await nowPlaying.update({ state: 'buffering', elapsedTime: 0 });
-
   const run = (what: string, operation: () => Promise<unknown> | unknown) => () => {
     unawaited(`The lock screen's ${what}`, Promise.resolve().then(operation));
   };
@@ -66,5 +63,8 @@ export const setUpPlayer = (): AppThunk<Promise<void>> => async (dispatch, getSt
     skipBackward: run('skip back', () => dispatch(back(SKIP_SECONDS))),
     seek: (position) => videoRef.current?.seek(start + position),
   };
+  // The controls first: the phone's control takes the info once it is enabled.
   await nowPlaying.setCommands(commands, { skipInterval: SKIP_SECONDS });
+  await nowPlaying.setInfo(nowPlayingInfo(record));
+  await nowPlaying.update({ state: 'buffering', elapsedTime: 0 });
 };

@@ -144,9 +144,7 @@ export const play =
 
     // A clip is measured against its lecture's own length, so that playing a clip never
     // discards where the lecture itself was left.
-    const lectureDuration = isClip(record)
-      ? (numberOf(record.originalDuration) ?? undefined)
-      : durationOf(record);
+    const lectureDuration = isClip(record) ? numberOf(record.originalDuration) : durationOf(record);
     const position = isFiniteNumber(options.seekOverride)
       ? options.seekOverride
       : await resolveResumePosition(userId, id, savedPosition(start, id) ?? 0, lectureDuration);
