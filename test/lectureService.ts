@@ -17,14 +17,14 @@ const answer: Replier = ({ method, path }) => {
   return { body: lecture ? servedLecture(Number(lecture[1])) : {} };
 };
 
-/** Starts the service for the test file and points APIClient at it. */
+/** Starts the service for the test file, and points APIClient at it before every test. */
 export function serveLectures(): TestServer {
   const service = createTestServer();
   beforeAll(async () => {
     await service.start();
     service.answer(answer);
-    pointAPIClientAt(service.origin);
   });
+  beforeEach(() => pointAPIClientAt(service.origin));
   afterAll(() => service.stop());
   return service;
 }
