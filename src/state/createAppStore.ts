@@ -1,5 +1,6 @@
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecureStore } from '../platform/secureStoreTypes';
@@ -150,8 +151,12 @@ export function createAppStore<T extends SliceTable>(slices: T, deps: StoreDepen
       reconcileRestored(inbound as SavedState, original, reduced, savedKeys, hooks),
   };
 
+  const persistedReducer: Reducer<State & PersistPartial, AppAction> = persistReducer(
+    persistConfig,
+    rootReducer,
+  );
   const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
+    reducer: persistedReducer,
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false, actionCreatorCheck: false }),
     devTools: false,

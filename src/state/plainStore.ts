@@ -16,7 +16,7 @@ const rootReducer = combineReducers(
  */
 export function createPlainStore(
   preloaded: Partial<SliceStates> = {},
-  extraMiddleware: Middleware[] = [],
+  extraMiddleware: Middleware<object, SliceStates>[] = [],
 ) {
   return configureStore({
     reducer: rootReducer,
@@ -26,7 +26,7 @@ export function createPlainStore(
         serializableCheck: false,
         immutableCheck: false,
         actionCreatorCheck: false,
-      }).concat(extraMiddleware),
+      }).concat(...extraMiddleware),
     devTools: false,
   });
 }

@@ -15,7 +15,8 @@ export const persistor = app.persistor;
 /** Writes whatever is waiting to be saved now. */
 export const flushSavedState = app.flush;
 
-export type StoreState = ReturnType<typeof store.getState>;
+/** The 23 slices; redux-persist's own bookkeeping is not app state. */
+export type StoreState = Omit<ReturnType<typeof store.getState>, '_persist'>;
 export type AppDispatch = typeof store.dispatch;
 export type AppThunk<R = void> = ThunkAction<R, StoreState, unknown, AppAction>;
 

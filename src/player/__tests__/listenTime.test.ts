@@ -11,7 +11,7 @@ const t = playerTest();
 const USER = 501;
 
 const signedIn = { account: { ...accountInitialState, loggedIn: true, id: USER } };
-const playing = (record: object, fields: Partial<SliceStates['player']> = {}) => ({
+const playing = (record: Record<string, unknown>, fields: Partial<SliceStates['player']> = {}) => ({
   player: { ...playerInitialState, lectureId: 7, currentlyPlaying: record, ...fields },
 });
 const report = (position: number, times = 1) => {

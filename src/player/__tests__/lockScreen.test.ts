@@ -36,7 +36,7 @@ const RECORD = {
 };
 
 const loaded = (
-  record: object,
+  record: Record<string, unknown>,
   fields: Partial<SliceStates['player']> = {},
   viewFields: Partial<SliceStates['playerNotPersisted']> = {},
 ) =>
@@ -67,7 +67,7 @@ describe('setUpPlayer', () => {
     expect(t.nowPlaying.updates).toEqual([{ state: 'buffering', elapsedTime: 0 }]);
   });
 
-  it.each<[string, object, Partial<ReturnType<typeof Object>>]>([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a clip, with its own length', { ...RECORD, time_in: 600, duration: 60 }, { duration: 60 }],
     ['the fuller honorific missing', { ...RECORD, speaker_title: '' }, { artist: 'Rav Dan Levi' }],
     ['no categories', { ...RECORD, categories: undefined }, { genre: '' }],

@@ -300,7 +300,11 @@ describe('the media source through the store', () => {
 });
 
 describe('onLoadEnd', () => {
-  const loaded = (record: object, seek: Record<string, number> = {}, clipSeek = 0) => {
+  const loaded = (
+    record: Record<string, unknown>,
+    seek: Record<string, number> = {},
+    clipSeek = 0,
+  ) => {
     t.start({
       ...withPlayer({ currentlyPlaying: record, seek }),
       playerNotPersisted: { ...initial.playerNotPersisted, clipSeek, loadingSource: true },

@@ -23,7 +23,7 @@ function PlayerProbe() {
   return <Text>{`${rate} ${String(title)} ${queued} ${paused}`}</Text>;
 }
 
-function renders(record: object) {
+function renders(record: Record<string, unknown>) {
   const store = createTestStore({
     player: { ...playerInitialState, lectureId: 7, currentlyPlaying: record },
   });
