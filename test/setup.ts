@@ -104,6 +104,19 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
 }));
 
+// --- Web pages -------------------------------------------------------------------------------
+// react-native-webview has no jest mock: a plain view that carries the web view's props, so
+// tests can read them and call its handlers.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  function WebView(props: Record<string, unknown>) {
+    return createElement(View, { testID: 'native-web-view', ...props });
+  }
+  return { __esModule: true, WebView, default: WebView };
+});
+// --- end of web pages ---------------------------------------------------------------------
+
 // A cold first render of the whole navigation tree can take seconds on a loaded machine.
 // eslint-disable-next-line import/first
 import { configure } from '@testing-library/react-native';
