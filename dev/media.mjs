@@ -169,6 +169,22 @@ function livePage(id) {
   return { status: 200, type: 'text/html; charset=utf-8', body: Buffer.from(html) };
 }
 
+// The outside video service's player, as the blog embeds it: a page whose "title" and
+// "description" the app hides, over the player's poster.
+function playerPage(name) {
+  const mediaId = name.split('-')[0];
+  const poster = `/media/player/v2/media/${encodeURIComponent(mediaId)}/poster.jpg?width=640`;
+  const html = `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Player ${escapeHtml(mediaId)}</title></head>
+<body style="margin:0;background:#000;color:#eee;font-family:sans-serif;width:640px">
+<h1 id="title" style="margin:8px">Player ${escapeHtml(mediaId)}</h1>
+<p id="description" style="margin:8px">The outside player's description of this video.</p>
+<img id="poster" src="${poster}" alt="" style="display:block;width:100%">
+</body></html>`;
+  return { status: 200, type: 'text/html; charset=utf-8', body: Buffer.from(html) };
+}
+
 /**
  * The reply for a media address, or null when there is nothing there. `pathname` is the
  * decoded path: "/media/..." or the web site's "/i/..." pictures.
@@ -188,6 +204,8 @@ export function mediaFor(pathname, query) {
   if (pathname.startsWith('/media/gone/')) return null;
   const live = /^\/media\/live\/([\w-]+)$/.exec(pathname);
   if (live) return livePage(live[1]);
+  const player = /^\/media\/player\/players\/([\w-]+)$/.exec(pathname);
+  if (player) return playerPage(player[1]);
   if (AUDIO_PATTERN.test(name)) return audio(name);
   if (IMAGE_PATTERN.test(name)) return image(name, query);
   return null;

@@ -1,6 +1,6 @@
 // The stand-in lecture service: one origin for the lecture API (/api), the blog's WordPress
-// API (/blog/wp-json/wp/v2), generated media (/media, and the web site's /i/ pictures) and
-// the web build (/). `node dev/server.mjs` serves dist/ on 127.0.0.1, port PORT or 8080.
+// API (/blog/wp-json/wp/v2), generated media (/media, and the web site's /i/ pictures), the
+// site's pages that the app shows (dev/pages.mjs) and the web build (/). `node dev/server.mjs` serves dist/ on 127.0.0.1, port PORT or 8080.
 import { Buffer } from 'node:buffer';
 import { realpathSync } from 'node:fs';
 import http from 'node:http';
@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildCatalogue } from './catalogue.mjs';
 import { applyRange, mediaFor } from './media.mjs';
+import { pageFor } from './pages.mjs';
 import { createRouter, HttpError, parseQuery, readJsonBody } from './router.mjs';
 import { apiRoutes as defaultApiRoutes, blogRoutes as defaultBlogRoutes } from './routes.mjs';
 import { DEV_TOKEN, bearerToken } from './sessions.mjs';
@@ -191,7 +192,7 @@ export function createRequestListener({
       });
       return;
     }
-    send(request, response, await staticFile(webRoot, decoded));
+    send(request, response, pageFor(decoded) ?? (await staticFile(webRoot, decoded)));
   }
 
   return (request, response) => {

@@ -1,6 +1,6 @@
 // What one running stand-in holds: the frozen catalogue with its indexes, the users (their
-// lists change as they like, queue and follow, so each server gets its own copies) and the
-// sessions.
+// lists change as they like, queue and follow, so each server gets its own copies), the
+// sessions and the next id of a comment sent to the blog.
 import { buildCatalogue, indexCatalogue } from './catalogue.mjs';
 import { createSessions } from './sessions.mjs';
 
@@ -11,5 +11,7 @@ export function createState({ catalogue = buildCatalogue({ now: Date.now() }) } 
     index: indexCatalogue(catalogue),
     users,
     sessions: createSessions(),
+    // Comments sent to the blog take ids after the sample's.
+    blog: { nextCommentId: catalogue.blog.nextCommentId },
   };
 }

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { crc32, inflateSync } from 'node:zlib';
 
+import { extra } from '../../app.config';
 import { runDevScript, startDevServer, type DevServer } from '../testing/devServer';
 
 interface Sample {
@@ -284,6 +285,9 @@ describe('the web build', () => {
     ['/assets/app.js', 'console.log', 'text/javascript'],
     ['/series/12/some-slug', 'APP INDEX', 'text/html'],
     ['/newsfeed/5?from=push', 'APP INDEX', 'text/html'],
+    ['/mobile-donate/', 'height:2450px', 'text/html'],
+    ['/mobile-donate', 'height:2450px', 'text/html'],
+    ['/media/player/players/abc123-some-video', 'id="description"', 'text/html'],
   ])('GET %s serves %s', async (pathname, content, type) => {
     const { status, headers, body } = await call(pathname);
     expect(status).toBe(200);
@@ -461,15 +465,28 @@ describe('blog', () => {
   const page = async (n: number) =>
     call(`/blog/wp-json/wp/v2/posts?per_page=20&${EMBED}&page=${n}`);
 
-  it('pages posts newest first, with what the newsfeed reads embedded', async () => {
+  const allPosts = async () => [
+    ...((await page(1)).body as Post[]),
+    ...((await page(2)).body as Post[]),
+    ...((await page(3)).body as Post[]),
+  ];
+  const ORIGIN_PREFIX = () => `${server.origin}/`;
+
+  it('pages 45 posts newest first, with what the newsfeed reads embedded', async () => {
     const first = await page(1);
     expect(first.status).toBe(200);
-    const total = Number(first.headers.get('x-wp-total'));
-    expect(first.headers.get('x-wp-totalpages')).toBe(String(Math.ceil(total / 20)));
-    const second = await page(2);
-    const posts = [...(first.body as Post[]), ...(second.body as Post[])];
+    expect([first.headers.get('x-wp-total'), first.headers.get('x-wp-totalpages')]).toEqual([
+      '45',
+      '3',
+    ]);
+    const posts = await allPosts();
     expect((first.body as Post[]).length).toBe(20);
-    expect(posts.length).toBe(total);
+    expect(posts.length).toBe(45);
+    const fourth = await page(4);
+    expect([fourth.status, (fourth.body as { code: string }).code]).toEqual([
+      400,
+      'rest_post_invalid_page_number',
+    ]);
 
     const dates = posts.map((post) => post.date);
     expect([...dates].sort().reverse()).toEqual(dates);
@@ -481,12 +498,60 @@ describe('blog', () => {
       });
       const embedded = post._embedded;
       expect(embedded?.author[0]?.name).toEqual(expect.any(String));
-      expect(embedded?.replies[0]?.length).toBe(Number(post.comment_count));
+      // The first page of comments, as WordPress embeds them.
+      expect(embedded?.replies[0]?.length).toBe(Math.min(Number(post.comment_count), 10));
       expect(embedded?.['wp:term'].flat().map((term) => term.taxonomy)).not.toContain(undefined);
       const media = embedded?.['wp:featuredmedia'];
       expect(media === undefined).toBe(post.featured_media === 0);
-      if (media) expect(media[0]?.media_details.sizes.medium_large.width).toBeGreaterThan(0);
+      if (media) {
+        const size = media[0]?.media_details.sizes.medium_large;
+        expect(size?.width).toBeGreaterThan(0);
+        expect(size?.source_url.startsWith(ORIGIN_PREFIX())).toBe(true);
+      }
+      for (const reply of embedded?.replies[0] ?? []) {
+        expect(reply.author_avatar_urls[48]?.startsWith(ORIGIN_PREFIX())).toBe(true);
+      }
     }
+  });
+
+  it('has the posts the newsfeed must handle', async () => {
+    const posts = await allPosts();
+    const names = (post: Post, taxonomy: string) =>
+      (post._embedded?.['wp:term'].flat() ?? [])
+        .filter((term) => term.taxonomy === taxonomy)
+        .map((term) => term.name);
+    const categories = new Set(posts.flatMap((post) => names(post, 'category')));
+    for (const name of ['App', 'Stats', 'Events', 'Interview']) expect(categories).toContain(name);
+    expect(posts.some((post) => names(post, 'post_tag').length > 0)).toBe(true);
+    expect(posts.some((post) => (post._embedded?.author.length ?? 0) === 2)).toBe(true);
+    // Players stand in for the picture; some posts have neither.
+    const player = new RegExp(`<iframe src="${server.origin}/media/player/players/\\w+-[\\w-]+"`);
+    const players = posts.filter((post) => player.test(post.content.rendered));
+    expect(players.length).toBeGreaterThan(1);
+    expect(players.every((post) => post.featured_media === 0)).toBe(true);
+    const replies = (post: Post) => post._embedded?.replies[0] ?? [];
+    expect(posts.some((post) => replies(post).length === 0)).toBe(true);
+    expect(
+      posts.some(
+        (post) => replies(post).length > 0 && replies(post).every((reply) => reply.parent !== 0),
+      ),
+    ).toBe(true);
+    expect(posts.some((post) => Number(post.comment_count) > 100)).toBe(true);
+  });
+
+  it('gives one post by its id, and 404 for a post that is not there', async () => {
+    const { status, body } = await call(`/blog/wp-json/wp/v2/posts/42?${EMBED}`);
+    expect(status).toBe(200);
+    const post = body as Post;
+    expect([post.id, post.featured_media, post.comment_count]).toEqual([42, 0, '7']);
+    expect(post._embedded?.replies[0]?.map((reply) => reply.id).sort((a, b) => a - b)).toEqual([
+      5, 9, 12, 15, 20, 21, 30,
+    ]);
+    const missing = await call(`/blog/wp-json/wp/v2/posts/7?${EMBED}`);
+    expect([missing.status, (missing.body as { code: string }).code]).toEqual([
+      404,
+      'rest_post_invalid_id',
+    ]);
   });
 
   it.each([
@@ -510,9 +575,12 @@ describe('blog', () => {
   });
 
   it("lists a post's comments as the article asks, each reply after what it answers", async () => {
-    const posts = [...((await page(1)).body as Post[]), ...((await page(2)).body as Post[])];
-    const threaded = posts.find((post) =>
-      post._embedded?.replies[0]?.some((comment) => comment.parent !== 0),
+    const posts = await allPosts();
+    const threaded = posts.find(
+      (post) =>
+        Number(post.comment_count) <= 10 &&
+        post.id !== 42 &&
+        post._embedded?.replies[0]?.some((comment) => comment.parent !== 0),
     );
     expect(threaded).toBeDefined();
     const { status, body } = await call(
@@ -538,5 +606,113 @@ describe('blog', () => {
 
     const none = await call('/blog/wp-json/wp/v2/comments?post=1');
     expect([none.status, none.body, none.headers.get('x-wp-total')]).toEqual([200, [], '0']);
+  });
+
+  const commentsOf = (post: number, n: number) =>
+    call(
+      `/blog/wp-json/wp/v2/comments?post=${post}&context=embed&page=${n}&per_page=100&order=asc&orderby=parent`,
+    );
+
+  it('pages a long thread a hundred at a time, and gives post 42 its fixed thread', async () => {
+    const long = (await allPosts()).find((post) => Number(post.comment_count) > 100);
+    const [first, second] = await Promise.all([
+      commentsOf(long?.id ?? 0, 1),
+      commentsOf(long?.id ?? 0, 2),
+    ]);
+    expect((first.body as Comment[]).length).toBe(100);
+    expect((second.body as Comment[]).length).toBe(Number(long?.comment_count) - 100);
+
+    const fixture = (await commentsOf(42, 1)).body as Comment[];
+    expect(fixture.map(({ id, parent }) => [id, parent])).toEqual([
+      [5, 0],
+      [9, 0],
+      [12, 0],
+      [15, 9],
+      [20, 9],
+      [21, 20],
+      [30, 999],
+    ]);
+  });
+
+  describe('an anonymous comment', () => {
+    const TOKEN = extra.anonymousCommentToken;
+
+    it("asks for the app's development token", async () => {
+      const token = await runDevScript(`
+        const { DEV_ANON_COMMENT_TOKEN } = await dev('endpoints/blog.mjs');
+        return DEV_ANON_COMMENT_TOKEN;
+      `);
+      expect(process.env.KMR_ANONYMOUS_COMMENT_TOKEN ?? '').toBe('');
+      expect(token).toBe(TOKEN);
+    });
+
+    const send = (fields: Record<string, unknown>, token: string | null) =>
+      call('/blog/wp-json/wp/v2/comments/', {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token === null ? {} : { 'KMR-APP-ANON-COMMENT': token }),
+        },
+        body: JSON.stringify(fields),
+      });
+    const good = {
+      author_name: 'Ann',
+      content: 'Thanks <b>a lot</b>',
+      parent: 9,
+      post: 42,
+      author_email: 'ann@x.example',
+    };
+
+    it('is held for moderation and answered as the new comment', async () => {
+      const { status, body } = await send(good, TOKEN);
+      expect(status).toBe(201);
+      expect(body).toMatchObject({
+        id: expect.any(Number),
+        post: 42,
+        parent: 9,
+        author_name: 'Ann',
+        status: 'hold',
+        content: { rendered: '<p>Thanks &lt;b&gt;a lot&lt;/b&gt;</p>\n' },
+        author_avatar_urls: { 48: expect.stringContaining(server.origin) },
+      });
+      const again = await send(good, TOKEN);
+      expect((again.body as Comment).id).toBe((body as Comment).id + 1);
+      // Held comments are not listed.
+      expect(((await commentsOf(42, 1)).body as Comment[]).length).toBe(7);
+    });
+
+    it.each([
+      ['without the token', good, null, 401, 'rest_comment_login_required'],
+      ['with another token', good, 'wrongToken000000', 401, 'rest_comment_login_required'],
+      [
+        'on a post that is not there',
+        { ...good, post: 7 },
+        TOKEN,
+        403,
+        'rest_comment_invalid_post_id',
+      ],
+      [
+        'to a comment of another post',
+        { ...good, parent: 5001 },
+        TOKEN,
+        400,
+        'rest_comment_invalid_parent',
+      ],
+      [
+        'without a name',
+        { ...good, author_name: ' ' },
+        TOKEN,
+        400,
+        'rest_comment_author_data_required',
+      ],
+      ['with no address', { ...good, author_email: 'ann' }, TOKEN, 400, 'rest_invalid_param'],
+      ['without text', { ...good, content: '' }, TOKEN, 400, 'rest_comment_content_invalid'],
+    ])('is refused %s', async (_, fields, token, expected, code) => {
+      const { status, body } = await send(fields, token);
+      expect([status, body]).toEqual([
+        expected,
+        { code, message: expect.any(String), data: { status: expected } },
+      ]);
+    });
   });
 });

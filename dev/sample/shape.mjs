@@ -10,5 +10,5 @@ export const SIZES = {
   galleryClips: 30,
   userClips: 30,
   notifications: 15,
-  blogPosts: 28,
+  blogPosts: 45,
 };
