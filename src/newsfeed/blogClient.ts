@@ -83,7 +83,7 @@ export async function fetchNewsPage({
 
 export interface BlogPostRequest {
   postId: unknown;
-  setItem: Setter<BlogPost>;
+  setItem: (post: BlogPost) => void;
   setLoading?: Setter<boolean>;
 }
 
