@@ -46,6 +46,8 @@ export interface BlogStandIn {
   server: TestServer;
   /** The requests' paths and queries below the blog's base, as the client names them. */
   urls(): string[];
+  /** The stand-in's own answer, for a test's replier to pass on. */
+  fromStandIn(request: RecordedRequest): Promise<Reply>;
   /** Forgets the requests and the script; the stand-in answers again. */
   reset(): void;
   stop(): Promise<void>;
@@ -56,7 +58,8 @@ export async function startBlogStandIn(): Promise<BlogStandIn> {
   const empty = mkdtempSync(path.join(tmpdir(), 'kmr-blog-'));
   const standIn = await startDevServer(empty);
   const server = createTestServer();
-  const answerFromStandIn = () => server.answer((request) => forward(standIn, request));
+  const fromStandIn = (request: RecordedRequest) => forward(standIn, request);
+  const answerFromStandIn = () => server.answer(fromStandIn);
   answerFromStandIn();
   await server.start();
   const before = blogClient.defaults.baseURL;
@@ -67,6 +70,7 @@ export async function startBlogStandIn(): Promise<BlogStandIn> {
       server.requests.map(({ url }) =>
         url.startsWith(BLOG_BASE) ? url.slice(BLOG_BASE.length) : url,
       ),
+    fromStandIn,
     reset: () => {
       server.reset();
       answerFromStandIn();
