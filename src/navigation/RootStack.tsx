@@ -27,7 +27,7 @@ import {
   YourClips,
 } from '../library/screens/placeholderScreens';
 import { SignInToView } from '../library/screens/SignInToView';
-import { NewsfeedItem } from '../newsfeed/screens/placeholderScreens';
+import { NewsfeedItem } from '../newsfeed/screens/NewsfeedItem';
 import {
   CarouseSettings,
   FAQ,

@@ -7,7 +7,8 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import { NewsFeed } from '../components/illustrations/NewsFeed';
 import { AccountList } from '../library/screens/placeholderScreens';
-import { Donate, NewsfeedList } from '../newsfeed/screens/placeholderScreens';
+import { Donate } from '../newsfeed/screens/Donate';
+import { NewsfeedList } from '../newsfeed/screens/NewsfeedList';
 import { MainStack } from './MainStack';
 import { RootTabBar } from './RootTabBar';
 import { rootTabRoutes, type ScreensOf } from './routes';

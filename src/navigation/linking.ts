@@ -178,6 +178,10 @@ function deepestRouteName(state: StateLike | undefined): string | undefined {
   return route?.state ? deepestRouteName(route.state) : route?.name;
 }
 
+// Routes opened with a whole record as params (a card hands its post to the article): the
+// address keeps only the path's own params, or the record would fill the address bar.
+const PATH_PARAMS_ONLY = new Set(['NewsfeedItem']);
+
 /**
  * The address the web shows for a state. Routes without a path of their own would give a path
  * of route names that leads nowhere on reload; such a state shows the bare address instead.
@@ -185,7 +189,9 @@ function deepestRouteName(state: StateLike | undefined): string | undefined {
 export const webPathFromState: NonNullable<AppLinking['getPathFromState']> = (state, options) => {
   const path = getPathFromState(state, options);
   const back = getStateFromPath(path, options) as StateLike | undefined;
-  return back && deepestRouteName(back) !== 'NotFound' ? path : '/';
+  const name = back ? deepestRouteName(back) : undefined;
+  if (name === undefined || name === 'NotFound') return '/';
+  return PATH_PARAMS_ONLY.has(name) ? (path.split('?')[0] ?? path) : path;
 };
 
 export function webLinking(inputs: LinkingInputs): AppLinking {

@@ -113,17 +113,20 @@ export interface BlogCommentsRequest {
   setLoading: Setter<boolean>;
 }
 
-/** One page of a post's comments, each reply after the comment it answers; appended. */
+/**
+ * One page of a post's comments, each reply after the comment it answers; appended to the
+ * screen's list. Resolves to the page, or undefined when none arrived.
+ */
 export async function fetchBlogComments({
   postId,
   commentsPage,
   setComments,
   setLoading,
-}: BlogCommentsRequest): Promise<void> {
+}: BlogCommentsRequest): Promise<BlogComment[] | undefined> {
   const id = blogPostId(postId);
   if (id === undefined) {
     log.warn('Blog comments were asked for without a post id');
-    return;
+    return undefined;
   }
   setLoading(true);
   const comments = readBlogComments(
@@ -134,6 +137,7 @@ export async function fetchBlogComments({
   );
   if (comments) setComments((fetched) => [...fetched, ...comments]);
   setLoading(false);
+  return comments;
 }
 
 export interface NewComment {

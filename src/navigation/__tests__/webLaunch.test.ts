@@ -48,6 +48,20 @@ describe('the address the web shows', () => {
     }
     expect(webPathFromState(state, linkConfig)).toBe(shown);
   });
+
+  it('shows an article opened from a card by its id alone', () => {
+    const state = {
+      routes: [
+        { name: 'Root' },
+        {
+          name: 'NewsfeedItem',
+          params: { id: 42, title: 'A &amp; B', content: '<p>Long body</p>' },
+        },
+      ],
+      index: 1,
+    } as Parameters<typeof webPathFromState>[0];
+    expect(webPathFromState(state, linkConfig)).toBe('/newsfeed/42');
+  });
 });
 
 describe('the launch steps on the web', () => {
