@@ -63,6 +63,18 @@ export async function startApp() {
   };
 }
 
+/** A new page at `path` that gathers what the app reports as errors. */
+export async function openPage(app, path = '/') {
+  const page = await app.context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(`${app.baseUrl}${path}`);
+  return { page, errors };
+}
+
 /** Skips the first run's onboarding; it stays skipped for the app's browser profile. */
 export async function skipOnboarding(app) {
   const page = await app.context.newPage();

@@ -3,14 +3,19 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { artifacts, skipOnboarding, startApp } from './harness.mjs';
+import { artifacts, openPage as openAppPage, skipOnboarding, startApp } from './harness.mjs';
 
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+// The donation page is a frame of its own, with no heading of the app's.
+const donationFrame = (page) => page.locator('iframe[src$="/mobile-donate/"]');
+
+// Screens of the other tabs stay mounted but hidden, so what is visible tells the tab.
 const TABS = [
-  { label: 'Home', heading: 'Home' },
-  { label: 'Browse', heading: 'Search' },
-  { label: 'Newsfeed', heading: 'Newsfeed' },
-  { label: 'Donate', heading: 'Donate' },
-  { label: 'My KMR', heading: 'My KMR' },
+  { label: 'Home', shows: (page) => heading(page, 'Home') },
+  { label: 'Browse', shows: (page) => heading(page, 'Search') },
+  { label: 'Newsfeed', shows: (page) => heading(page, 'Newsfeed') },
+  { label: 'Donate', shows: donationFrame },
+  { label: 'My KMR', shows: (page) => heading(page, 'My KMR') },
 ];
 
 let app;
@@ -23,24 +28,15 @@ after(async () => {
   await app?.close();
 });
 
-/** A page that gathers what the app reports as errors. */
-async function openPage(path = '/') {
-  const page = await app.context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(`${app.baseUrl}${path}`);
-  return { page, errors };
-}
+const openPage = (path) => openAppPage(app, path);
 
 const tabBar = (page) => page.getByTestId('root-tab-bar');
 const tab = (page, label) => tabBar(page).getByRole('tab', { name: label, exact: true });
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 
-// Screens of the other tabs stay mounted but hidden, so the visible heading tells the tab.
-const assertOnTab = (page, headingText) => heading(page, headingText).waitFor();
+const assertOnTab = (page, label) =>
+  TABS.find((entry) => entry.label === label)
+    .shows(page)
+    .waitFor();
 
 test('the app opens on the tab bar, and each tab opens its screen', async () => {
   const { page, errors } = await openPage();
@@ -60,9 +56,9 @@ test('the app opens on the tab bar, and each tab opens its screen', async () => 
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, 'shell-home.png') });
 
-  for (const { label, heading: headingText } of [...TABS.slice(1), TABS[0]]) {
+  for (const { label } of [...TABS.slice(1), TABS[0]]) {
     await tab(page, label).click();
-    await assertOnTab(page, headingText);
+    await assertOnTab(page, label);
   }
   assert.deepEqual(errors, []);
 });

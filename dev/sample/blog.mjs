@@ -29,7 +29,7 @@ const hasNoComments = (index) => index % 4 === 3;
 /** A player embedded the way the blog's editor embeds one: a responsive box with a frame. */
 export function playerEmbed(mediaId, slug) {
   return (
-    '<div style="position:relative;padding-bottom:56.25%;height:0;overflow:hidden">' +
+    '<div style="position:relative;padding-bottom:56.25%">' +
     `<iframe src="${ORIGIN_MARK}/media/player/players/${mediaId}-${slug}" width="640" height="360" ` +
     'style="position:absolute;top:0;left:0;width:100%;height:100%" frameborder="0" allowfullscreen></iframe>' +
     '</div>'

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { KitThemePanel } from './KitThemePanel';
+import { KitWebPages } from './KitWebPages';
 
 /** The shared kit in both themes, for looking over while developing (the web build at /kit). */
 export function KitPage() {
@@ -11,6 +12,7 @@ export function KitPage() {
       </Text>
       <KitThemePanel light />
       <KitThemePanel light={false} />
+      <KitWebPages />
     </ScrollView>
   );
 }

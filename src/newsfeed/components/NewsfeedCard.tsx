@@ -45,9 +45,11 @@ function ReplyPreview({ post, width }: { post: BlogPost; width: number }) {
 export const NewsfeedCard = memo(function NewsfeedCard({
   post,
   onPress,
+  testID = 'newsfeed-card',
 }: {
   post: BlogPost;
   onPress: (post: BlogPost) => void;
+  testID?: string;
 }) {
   const { colors } = useTheme<AppTheme>();
   const { width } = useWindowDimensions();
@@ -62,7 +64,7 @@ export const NewsfeedCard = memo(function NewsfeedCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      testID="newsfeed-card"
+      testID={testID}
       onPress={() => onPress(post)}
       style={({ pressed }) => [
         styles.card,

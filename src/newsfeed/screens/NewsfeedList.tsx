@@ -31,7 +31,9 @@ export function NewsfeedList() {
     [navigation],
   );
   const renderItem = useCallback(
-    ({ item }: { item: BlogPost }) => <NewsfeedCard post={item} onPress={open} />,
+    ({ item, index }: { item: BlogPost; index: number }) => (
+      <NewsfeedCard post={item} onPress={open} testID={`newsfeed-card-${index}`} />
+    ),
     [open],
   );
 
