@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { startDevServer, type DevServer } from '../dev/testing/devServer';
 import { blogClient } from '../src/newsfeed/blogClient';
+import { setLogSink } from '../src/util/log';
 import { createTestServer, type RecordedRequest, type Reply, type TestServer } from './httpServer';
 
 const BLOG_BASE = '/blog';
@@ -48,6 +49,11 @@ export interface BlogStandIn {
   urls(): string[];
   /** The stand-in's own answer, for a test's replier to pass on. */
   fromStandIn(request: RecordedRequest): Promise<Reply>;
+  /**
+   * Holds back the answers to the requests that `matches` (the stand-in's, or `reply`) until
+   * the returned function is called.
+   */
+  hold(matches: (request: RecordedRequest) => boolean, reply?: Reply): () => void;
   /** Forgets the requests and the script; the stand-in answers again. */
   reset(): void;
   stop(): Promise<void>;
@@ -71,6 +77,18 @@ export async function startBlogStandIn(): Promise<BlogStandIn> {
         url.startsWith(BLOG_BASE) ? url.slice(BLOG_BASE.length) : url,
       ),
     fromStandIn,
+    hold(matches, reply) {
+      let release: () => void = () => {};
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      server.answer(async (request) => {
+        if (!matches(request)) return fromStandIn(request);
+        await gate;
+        return reply ?? fromStandIn(request);
+      });
+      return release;
+    },
     reset: () => {
       server.reset();
       answerFromStandIn();
@@ -80,6 +98,30 @@ export async function startBlogStandIn(): Promise<BlogStandIn> {
       await server.stop();
       await standIn.stop();
       rmSync(empty, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * One stand-in for a test file: started before its tests with the log quiet, reset before each
+ * test, stopped after them all.
+ */
+export function setUpBlogStandIn(): { readonly blog: BlogStandIn } {
+  let blog: BlogStandIn | undefined;
+  let restoreLog = () => {};
+  beforeAll(async () => {
+    restoreLog = setLogSink(() => {});
+    blog = await startBlogStandIn();
+  });
+  afterAll(async () => {
+    restoreLog();
+    await blog?.stop();
+  });
+  beforeEach(() => blog?.reset());
+  return {
+    get blog() {
+      if (!blog) throw new Error('The blog stand-in starts before the tests');
+      return blog;
     },
   };
 }

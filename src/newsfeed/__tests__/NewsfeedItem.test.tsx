@@ -4,13 +4,12 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { allPosts, renderArticle } from '../../../test/blogArticle';
-import { startBlogStandIn, type BlogStandIn } from '../../../test/blogServer';
+import { setUpBlogStandIn } from '../../../test/blogServer';
 import { fakeWebPages, type FakeWebPages } from '../../../test/fakes/webPage';
-import type { RecordedRequest, Reply } from '../../../test/httpServer';
+import type { Reply } from '../../../test/httpServer';
 import { createTestStore } from '../../../test/render';
 import { accountInitialState } from '../../state/slices/account';
 import { playerInitialState } from '../../state/slices/player';
-import { setLogSink } from '../../util/log';
 import type { BlogPost } from '../blogRecords';
 import { startingName } from '../components/BlogCommentForm';
 import { FRAME_SCRIPT } from '../components/ArticleBody';
@@ -18,24 +17,16 @@ import { pictureRatio } from '../screens/NewsfeedItem';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<ViewStyle>);
 
-let blog: BlogStandIn;
+const standIn = setUpBlogStandIn();
 let pages: FakeWebPages;
-let restoreLog: () => void;
 let posts: BlogPost[];
 let post42: BlogPost;
 
 beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
-  blog = await startBlogStandIn();
   posts = await allPosts();
   post42 = posts.find((post) => post.id === 42) as BlogPost;
 });
-afterAll(async () => {
-  restoreLog();
-  await blog.stop();
-});
 beforeEach(() => {
-  blog.reset();
   pages = fakeWebPages();
 });
 // The kit's text field shows its placeholder from a timer of its own.
@@ -47,8 +38,8 @@ afterEach(async () => {
 });
 
 const commentRequests = () =>
-  blog.server.requests.filter((request) => request.path.endsWith('/comments'));
-const posted = () => blog.server.requests.filter((request) => request.method === 'POST');
+  standIn.blog.server.requests.filter((request) => request.path.endsWith('/comments'));
+const posted = () => standIn.blog.server.requests.filter((request) => request.method === 'POST');
 
 /** The comments drawn, in order, with their left margins. */
 function drawnComments() {
@@ -69,15 +60,10 @@ async function openedWithThread(post: BlogPost, store = createTestStore()) {
 
 /** Holds back the replies to one comments page until released. */
 function holdCommentsPage(page: number, reply?: Reply) {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  blog.server.answer(async (request: RecordedRequest) => {
-    const held = request.path.endsWith('/comments') && Number(request.query.page) === page;
-    if (held) await gate;
-    return held && reply ? reply : blog.fromStandIn(request);
-  });
+  const release = standIn.blog.hold(
+    (request) => request.path.endsWith('/comments') && Number(request.query.page) === page,
+    reply,
+  );
   return () => act(async () => release());
 }
 
@@ -154,7 +140,7 @@ describe('a post opened by its id', () => {
     renderArticle(params);
     expect(await screen.findByText('Oops!')).toBeOnTheScreen();
     expect(screen.getByText('Something went wrong!')).toBeOnTheScreen();
-    expect(blog.server.requests.length).toBe(requests);
+    expect(standIn.blog.server.requests.length).toBe(requests);
   });
 });
 
@@ -208,7 +194,7 @@ describe('the thread', () => {
   it('asks for a failed page again at the next "Show More"', async () => {
     const long = posts.find((post) => post.comment_count > 100) as BlogPost;
     await openedWithThread(long);
-    blog.server.script({ status: 503, body: { message: 'Down' } });
+    standIn.blog.server.script({ status: 503, body: { message: 'Down' } });
     fireEvent.press(screen.getByRole('button', { name: 'Show More' }));
     await waitFor(() => expect(commentRequests().length).toBe(2));
     fireEvent.press(await screen.findByRole('button', { name: 'Show More' }));
@@ -217,7 +203,7 @@ describe('the thread', () => {
   });
 
   it('draws nothing of a frame or a script in a comment', async () => {
-    blog.server.script({
+    standIn.blog.server.script({
       body: [
         {
           id: 1,
@@ -305,7 +291,7 @@ describe('the comment form', () => {
 
   it("keeps the fields after a failure and shows the blog's message", async () => {
     const { form, store } = await replyFormUnder(5);
-    blog.server.script({
+    standIn.blog.server.script({
       status: 400,
       body: {
         code: 'rest_comment_content_invalid',

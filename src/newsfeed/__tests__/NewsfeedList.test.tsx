@@ -3,21 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startBlogStandIn, type BlogStandIn } from '../../../test/blogServer';
+import { setUpBlogStandIn } from '../../../test/blogServer';
 import { renderWithProviders } from '../../../test/render';
-import { setLogSink } from '../../util/log';
 import { NewsfeedList } from '../screens/NewsfeedList';
 
-let blog: BlogStandIn;
-let restoreLog: () => void;
-beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
-  blog = await startBlogStandIn();
-});
-afterAll(async () => {
-  restoreLog();
-  await blog.stop();
-});
+setUpBlogStandIn();
 
 const Stack = createNativeStackNavigator();
 function Article({ route }: { route: { params?: { title?: string; id?: number } } }) {

@@ -1,7 +1,7 @@
 // Real HTTP through the blog client to the stand-in's blog, with every request recorded.
 import type { SetStateAction } from 'react';
 
-import { startBlogStandIn, type BlogStandIn } from '../../../test/blogServer';
+import { setUpBlogStandIn } from '../../../test/blogServer';
 import { removeAuthRequestToken, setAuthRequestToken } from '../../api/APIClient';
 import { config } from '../../config';
 import { setLogSink } from '../../util/log';
@@ -15,27 +15,20 @@ import {
 } from '../blogClient';
 import type { BlogComment, BlogPost } from '../blogRecords';
 
-let blog: BlogStandIn;
+const standIn = setUpBlogStandIn();
 let logged: string[];
 let restoreLog: () => void;
 
-beforeAll(async () => {
-  blog = await startBlogStandIn();
+beforeAll(() => {
   // A signed-in app must still send nothing of its own to the blog.
   setAuthRequestToken('app-session-token', Date.now() + 60_000);
 });
-
-afterAll(async () => {
-  removeAuthRequestToken();
-  await blog.stop();
-});
+afterAll(() => removeAuthRequestToken());
 
 beforeEach(() => {
-  blog.reset();
   logged = [];
   restoreLog = setLogSink((_level, message, detail) => logged.push(`${message} ${String(detail)}`));
 });
-
 afterEach(() => restoreLog());
 
 /** A piece of screen state with its setter, as the operations are handed it. */
@@ -84,12 +77,12 @@ describe('the requests', () => {
     });
     await postBlogComment({ name: 'Ann', email: 'ann@x.example', post: 42, comment: 'Thanks' });
 
-    expect(blog.urls()).toEqual([
+    expect(standIn.blog.urls()).toEqual([
       '/wp-json/wp/v2/posts?per_page=20&_embed=author,replies,category,wp:term,wp:featuredmedia&page=2',
       '/wp-json/wp/v2/comments?post=42&context=embed&page=1&per_page=100&order=asc&orderby=parent',
       '/wp-json/wp/v2/comments/',
     ]);
-    const [get, , post] = blog.server.requests;
+    const [get, , post] = standIn.blog.server.requests;
     expect(post?.method).toBe('POST');
     expect(post?.headers['kmr-app-anon-comment']).toBe(config.anonymousCommentToken);
     expect(JSON.parse(post?.body ?? '')).toEqual({
@@ -99,7 +92,7 @@ describe('the requests', () => {
       post: 42,
       author_email: 'ann@x.example',
     });
-    for (const request of blog.server.requests) {
+    for (const request of standIn.blog.server.requests) {
       for (const name of APP_HEADERS)
         expect([name, request.headers[name]]).toEqual([name, undefined]);
     }
@@ -107,14 +100,14 @@ describe('the requests', () => {
   });
 
   it('tries a failed request once, and logs neither headers nor the comment token', async () => {
-    blog.server.script({ status: 503, body: { message: 'Down' } });
+    standIn.blog.server.script({ status: 503, body: { message: 'Down' } });
     const s = newsState();
     await fetchPage(s, 1);
-    blog.server.script({ status: 503, body: { message: 'Down' } });
+    standIn.blog.server.script({ status: 503, body: { message: 'Down' } });
     await expect(
       postBlogComment({ name: 'A', email: 'a@x.example', post: 42, comment: 'c' }),
     ).rejects.toThrow('503');
-    expect(blog.server.requests.length).toBe(2);
+    expect(standIn.blog.server.requests.length).toBe(2);
     expect(logged.length).toBeGreaterThan(0);
     for (const line of logged) {
       expect(line).not.toContain(config.anonymousCommentToken);
@@ -125,7 +118,7 @@ describe('the requests', () => {
   it('gives up on a blog that does not answer in time', async () => {
     const limit = blogClient.defaults.timeout;
     blogClient.defaults.timeout = 50;
-    blog.server.script('hang');
+    standIn.blog.server.script('hang');
     const s = newsState();
     await fetchPage(s, 1);
     blogClient.defaults.timeout = limit;
@@ -153,7 +146,7 @@ describe('fetchNewsPage', () => {
     expect([s.news.value.length, s.page.value]).toEqual([5, 4]);
     await fetchPage(s, 4);
     expect([s.news.value.length, s.page.value, s.loading.value]).toEqual([5, 4, false]);
-    blog.server.script({ body: [] });
+    standIn.blog.server.script({ body: [] });
     await fetchPage(s, 4);
     expect([s.news.value.length, s.page.value]).toEqual([5, 5]);
   });
@@ -177,7 +170,7 @@ describe('fetchBlogPost', () => {
     async (postId) => {
       const item = state<BlogPost | undefined>(undefined);
       await expect(fetchBlogPost({ postId, setItem: item.set })).resolves.toBe(false);
-      expect(blog.server.requests).toEqual([]);
+      expect(standIn.blog.server.requests).toEqual([]);
     },
   );
 });

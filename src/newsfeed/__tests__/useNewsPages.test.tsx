@@ -1,36 +1,17 @@
 // The newsfeed's paging, with real HTTP to the stand-in's blog.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { startBlogStandIn, type BlogStandIn } from '../../../test/blogServer';
-import type { RecordedRequest, Reply } from '../../../test/httpServer';
-import { setLogSink } from '../../util/log';
+import { setUpBlogStandIn } from '../../../test/blogServer';
+import type { Reply } from '../../../test/httpServer';
 import { useNewsPages } from '../useNewsPages';
 
-let blog: BlogStandIn;
-let restoreLog: () => void;
+const standIn = setUpBlogStandIn();
 
-beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
-  blog = await startBlogStandIn();
-});
-afterAll(async () => {
-  restoreLog();
-  await blog.stop();
-});
-beforeEach(() => blog.reset());
-
-const pagesAsked = () => blog.server.requests.map((request) => Number(request.query.page));
+const pagesAsked = () => standIn.blog.server.requests.map((request) => Number(request.query.page));
 
 /** Holds back the replies to one page until released. */
 function holdPage(page: number, reply?: Reply) {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  blog.server.answer(async (request: RecordedRequest) => {
-    if (Number(request.query.page) === page) await gate;
-    return reply && Number(request.query.page) === page ? reply : blog.fromStandIn(request);
-  });
+  const release = standIn.blog.hold((request) => Number(request.query.page) === page, reply);
   return () => act(async () => release());
 }
 
@@ -62,7 +43,7 @@ describe('the newsfeed pages', () => {
 
   it('keeps the counter after a failed page and asks for it again', async () => {
     const hook = await mounted();
-    blog.server.script({ status: 503, body: { message: 'Down' } });
+    standIn.blog.server.script({ status: 503, body: { message: 'Down' } });
     act(() => hook.result.current.onEndReached());
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
@@ -82,7 +63,7 @@ describe('the newsfeed pages', () => {
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3, 4]));
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
     expect([hook.result.current.posts.length, hook.result.current.page]).toEqual([45, 4]);
-    blog.server.script({ body: [] });
+    standIn.blog.server.script({ body: [] });
     act(() => hook.result.current.onEndReached());
     await waitFor(() => expect(hook.result.current.page).toBe(5));
     expect(hook.result.current.posts.length).toBe(45);
@@ -119,7 +100,7 @@ describe('the newsfeed pages', () => {
   });
 
   it('after a failed first page, asks for nothing until a refresh, then for page 2', async () => {
-    blog.server.script({ status: 500, body: {} });
+    standIn.blog.server.script({ status: 500, body: {} });
     const hook = await mounted();
     expect([hook.result.current.posts, hook.result.current.page]).toEqual([[], 1]);
     act(() => hook.result.current.onEndReached());
