@@ -131,6 +131,12 @@ export function playerPoster(content: string, playerBaseUrl: string = config.vid
   return `${playerBaseUrl}/v2/media/${encodeURIComponent(mediaId)}/poster.jpg?width=640`;
 }
 
+/** Whether a comment answers another; a parent of 0 (or "0") or none means the post itself. */
+export function hasParent(comment: { parent?: unknown }): boolean {
+  const { parent } = comment;
+  return parent !== undefined && parent !== null && parent !== '' && String(parent) !== '0';
+}
+
 function withoutChildren(comment: Fields): BlogComment {
   delete comment.childrenSet;
   return comment as BlogComment;
@@ -143,7 +149,7 @@ export function formatWordpressBlogData(raw: Fields): BlogPost {
   const replies = flattenRecords(embedded.replies).map(withoutChildren);
   const authors = list(embedded.author).filter(isRecord);
   const terms = flattenRecords(embedded['wp:term']);
-  const onPost = replies.filter((reply) => !reply.parent);
+  const onPost = replies.filter((reply) => !hasParent(reply));
 
   post.authorNames = authors
     .map((author) => author.name)

@@ -1,7 +1,7 @@
 // The article's comments as threads: an index by id, each comment with the ids of its direct
 // replies, and the comments on the post itself. A reply whose parent is not loaded belongs to
 // no thread, so it is not shown.
-import type { BlogComment } from './blogRecords';
+import { hasParent, type BlogComment } from './blogRecords';
 
 export interface BlogCommentThread {
   /** Every comment by its id as text, each with `childrenSet`. */
@@ -23,9 +23,6 @@ export function ascendingIds(map: Record<string, unknown>): string[] {
 export function threadComments(map: Record<string, BlogComment>): BlogComment[] {
   return ascendingIds(map).map((id) => map[id] as BlogComment);
 }
-
-const hasParent = (comment: BlogComment) =>
-  comment.parent !== undefined && comment.parent !== null && String(comment.parent) !== '0';
 
 /**
  * A thread of `comments`; a later comment with an id already given replaces the earlier one.

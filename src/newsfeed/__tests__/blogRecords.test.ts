@@ -116,6 +116,11 @@ describe('formatWordpressBlogData', () => {
       },
     ],
     [
+      'a parent of "0" is the post itself',
+      wpPost({}, { replies: [[comment(3, 1), { id: 4, parent: '0' }]] }),
+      { replyPreview: [{ id: 4, parent: '0' }] },
+    ],
+    [
       'the featured picture: its medium-large size and ratio',
       wpPost({ featured_media: 5 }, { 'wp:featuredmedia': [picture(4), picture(5, 800, 400)] }),
       {
