@@ -1,6 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -31,18 +37,15 @@ const metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+type ProviderOptions = { store?: TestStore; navigation?: boolean; dark?: boolean } & Omit<
+  RenderOptions,
+  'wrapper'
+>;
+
 /** Renders inside the store, Paper with the app's theme, the safe area and a navigation container. */
 export function renderWithProviders(
   ui: ReactElement,
-  {
-    store = createTestStore(),
-    navigation = true,
-    dark = false,
-    ...options
-  }: { store?: TestStore; navigation?: boolean; dark?: boolean } & Omit<
-    RenderOptions,
-    'wrapper'
-  > = {},
+  { store = createTestStore(), navigation = true, dark = false, ...options }: ProviderOptions = {},
 ) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (
@@ -56,4 +59,56 @@ export function renderWithProviders(
     );
   }
   return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
+
+const Stack = createNativeStackNavigator();
+// What the screen of the route shows; a context, so that a re-render can hand it new content.
+const ScreenContent = createContext<ReactNode>(null);
+
+function RouteScreen() {
+  return useContext(ScreenContent);
+}
+
+function OtherScreen() {
+  return null;
+}
+
+export interface RouteOptions extends Omit<ProviderOptions, 'navigation'> {
+  /** The name of the route the content sits on; "Screen" unless given. */
+  route?: string;
+  params?: object;
+  /** Further routes of the same stack, empty screens, for content that navigates to them. */
+  otherRoutes?: readonly string[];
+}
+
+/**
+ * Renders `ui` as the screen of a stack route of that name and params, as every list screen
+ * sits, so that the route, its params and the navigator can be read and driven.
+ */
+export function renderOnRoute(
+  ui: ReactElement,
+  { route = 'Screen', params, otherRoutes = [], ...options }: RouteOptions = {},
+) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const tree = (content: ReactElement) => (
+    <ScreenContent.Provider value={content}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={route} component={RouteScreen} initialParams={params} />
+          {otherRoutes.map((name) => (
+            <Stack.Screen key={name} name={name} component={OtherScreen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenContent.Provider>
+  );
+  const rendered = renderWithProviders(tree(ui), { ...options, navigation: false });
+  return {
+    ...rendered,
+    navigation,
+    rerender: (content: ReactElement) => rendered.rerender(tree(content)),
+    /** The focused route's name and params. */
+    currentRoute: () => navigation.getCurrentRoute(),
+    setParams: (next: object) => act(() => navigation.dispatch(CommonActions.setParams(next))),
+  };
 }

@@ -1,18 +1,10 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
-import { createTestStore, renderWithProviders } from '../../../test/render';
+import { createTestStore, renderOnRoute } from '../../../test/render';
 import type { AppAction } from '../../state/sliceTypes';
 import type { LectureFilterAction, LectureFilters } from '../lectureFilters';
 import { useLectureFilters } from '../useLectureFilters';
 
-const Stack = createNativeStackNavigator();
 const options = (...keys: string[]) =>
   Object.fromEntries(
     keys.map((key) => [
@@ -28,26 +20,18 @@ const options = (...keys: string[]) =>
 function renderScreen(route: string, params: object | undefined, loaded: AppAction[]) {
   const store = createTestStore();
   loaded.forEach((action) => store.dispatch(action));
-  const navigation = createNavigationContainerRef<ParamListBase>();
   const held: { filters?: LectureFilters; dispatch?: (action: LectureFilterAction) => void } = {};
   function FilteredList() {
     [held.filters, held.dispatch] = useLectureFilters();
     return null;
   }
-  renderWithProviders(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator>
-        <Stack.Screen name={route} component={FilteredList} initialParams={params} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { store, navigation: false },
-  );
+  const { setParams } = renderOnRoute(<FilteredList />, { store, route, params });
   return {
     store,
     held,
     send: (action: AppAction) => act(() => void store.dispatch(action)),
     choose: (action: LectureFilterAction) => act(() => held.dispatch?.(action)),
-    setParams: (next: object) => act(() => navigation.dispatch(CommonActions.setParams(next))),
+    setParams,
   };
 }
 
