@@ -1,15 +1,16 @@
 // Push notices at the root: permission and the device token, the Android channels, the alert
 // for a notice that arrives while the app runs, and acting once on each tapped notice.
-import { Alert } from 'react-native';
-
-import { config } from '../config';
-import { navigate } from '../navigation/navigationService';
 import { play } from '../player/playOperations';
 import { device } from '../platform/device';
-import { feedback } from '../platform/feedback';
+import { dialog } from '../platform/dialog';
 import { systemLinks } from '../platform/links';
 import { push, type NoticeChannel, type PushNotice, type PushPermission } from '../platform/push';
 import { addUserMobiles } from '../settings/deviceOperations';
+import {
+  NOTIFICATION_TEMPLATES,
+  templateAction,
+  templateOf,
+} from '../settings/notificationTemplates';
 import { setNotificationRequestIdentifier } from '../settings/settingsOperations';
 import type { AppThunk } from '../state/store';
 import { log } from '../util/log';
@@ -76,59 +77,19 @@ function openLink(url: string): void {
     .catch((error: unknown) => log.debug('Opening a notice link failed', error));
 }
 
-/** The app's own page in the platform's app store. */
-export function storePageUrl(os: string = device.osName): string {
-  return os === 'ios'
-    ? `https://apps.apple.com/app/${encodeURIComponent(config.storeName)}/id${encodeURIComponent(config.appStoreId)}`
-    : `https://play.google.com/store/apps/details?id=${encodeURIComponent(config.playStorePackageId)}`;
-}
-
-function openMessageCentre(): void {
-  feedback
-    .presentMessageCenter()
-    .catch((error: unknown) => log.debug('Opening the message centre failed', error));
-}
-
 type Action = () => void;
-
-/** What the notice's type makes the app do, past opening its link: nothing for most types. */
-function typeAction(type: string | undefined, signedIn: boolean): Action | undefined {
-  switch (type) {
-    case 'tempthree':
-      return () => openLink(storePageUrl());
-    case 'tempfour':
-      return () => navigate('Donate');
-    case 'tempfive':
-      return openMessageCentre;
-    case 'tempsix':
-      return () => navigate('Live');
-    case 'tempseven':
-      return signedIn ? undefined : () => navigate('Get Started');
-    default:
-      return undefined;
-  }
-}
-
-const TEMPLATES = new Set([
-  'tempone',
-  'temptwo',
-  'tempthree',
-  'tempfour',
-  'tempfive',
-  'tempsix',
-  'tempseven',
-]);
 
 /** The dialog for a notice that arrives while the app runs, or nothing when it has no title. */
 export function foregroundAlert(
   payload: PushPayload,
   signedIn: boolean,
 ): { title: string; message?: string; label: string; action?: Action } | undefined {
+  const template = templateOf(payload.type);
   let title = payload.title ?? '';
   let label = payload.normalizedButtonTxt ?? FALLBACK_BUTTON_LABEL;
-  if (payload.type === 'temptwo') label = 'Ok';
-  if (payload.type === 'tempseven' && !signedIn && title === '') title = 'SignUp';
-  let action = typeAction(payload.type, signedIn);
+  if (template !== undefined && NOTIFICATION_TEMPLATES[template].kind === 'dialog') label = 'Ok';
+  if (template === 'tempseven' && !signedIn && title === '') title = 'SignUp';
+  let action = template === undefined ? undefined : templateAction(template, signedIn);
   const { url } = payload;
   if (action === undefined && url !== undefined) action = () => openLink(url);
   return title === '' ? undefined : { title, message: payload.message, label, action };
@@ -141,7 +102,7 @@ export const showForegroundNotification =
     const alert = foregroundAlert(payloadFrom(raw), getState().account.loggedIn === true);
     if (alert === undefined) return;
     const { title, message, label, action } = alert;
-    Alert.alert(title, message, [{ text: label, onPress: action }]);
+    dialog.alert(title, message, [{ text: label, onPress: action }]);
   };
 
 /** Acts on a tapped notice once: a second delivery of the same one, even after a restart, does nothing. */
@@ -157,8 +118,9 @@ export const handleNotificationResponse =
     const payload = payloadFrom(record);
     const signedIn = getState().account.loggedIn === true;
     if (payload.url !== undefined) openLink(payload.url);
-    if (payload.type !== undefined && TEMPLATES.has(payload.type)) {
-      typeAction(payload.type, signedIn)?.();
+    const template = templateOf(payload.type);
+    if (template !== undefined) {
+      templateAction(template, signedIn)?.();
       return;
     }
     const lectureId = lectureNumber(payload.lectureId);

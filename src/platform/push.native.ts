@@ -94,10 +94,13 @@ export const push: PushService = {
     }
   },
   setBadgeCount(count) {
-    Notifications.setBadgeCountAsync(count)
-      .then((set) => {
-        if (!set) log.debug('push: the badge was not set');
-      })
+    push
+      .writeBadgeCount(count)
       .catch((error: unknown) => log.debug('push: setting the badge failed', error));
+  },
+  async writeBadgeCount(count) {
+    if (!(await Notifications.setBadgeCountAsync(count))) {
+      throw new Error('The system did not set the badge');
+    }
   },
 };

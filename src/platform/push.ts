@@ -57,6 +57,8 @@ export interface PushService {
   getLastTapped(): PushNotice | null;
   /** Nobody waits for it: a failure is logged. */
   setBadgeCount(count: number): void;
+  /** The same, for a caller that counts on the badge: rejects when the system refuses it. */
+  writeBadgeCount(count: number): Promise<void>;
 }
 
 const ignored = (what: string) => log.debug(`push: no push notices on the web; ${what} ignored`);
@@ -75,4 +77,6 @@ export const push: PushService = {
   addTappedListener: () => () => {},
   getLastTapped: () => null,
   setBadgeCount: () => ignored('badge'),
+  // A browser has no app-icon badge to refuse, so the count goes on as if it were shown.
+  writeBadgeCount: async () => ignored('badge'),
 };

@@ -24,6 +24,8 @@ export interface PushScript {
   channelFailure?: 'read' | 'create';
   /** The notice that launched the app. */
   lastTapped?: PushNotice | null;
+  /** Makes every awaited badge write reject, as a system that refuses the badge. */
+  badgeRefused?: boolean;
 }
 
 type Listener<T> = (event: T) => void;
@@ -35,7 +37,12 @@ export interface FakePush {
   channelReads: string[];
   createdChannels: NoticeChannel[];
   presentations: ForegroundPresentation[];
+  /** Counts of the fire-and-forget badge calls. */
   badgeCounts: number[];
+  /** Counts of the awaited badge writes, refused ones included. */
+  badgeWrites: number[];
+  /** Makes the next awaited badge writes reject, or accept again. */
+  refuseBadge(refused: boolean): void;
   readonly listenerCount: number;
   emitToken(event: unknown): void;
   emitReceived(notice: PushNotice): void;
@@ -57,7 +64,9 @@ export function fakePush({
   channels = [],
   channelFailure,
   lastTapped = null,
+  badgeRefused = false,
 }: PushScript = {}): FakePush {
+  let refused = badgeRefused;
   let queries = 0;
   let requests = 0;
   let tokenRequests = 0;
@@ -70,6 +79,7 @@ export function fakePush({
   const createdChannels: NoticeChannel[] = [];
   const presentations: ForegroundPresentation[] = [];
   const badgeCounts: number[] = [];
+  const badgeWrites: number[] = [];
 
   // Each registration is its own entry, so a listener added twice is removed once per removal.
   function listen<T>(set: Set<Listener<T>>, listener: Listener<T>) {
@@ -114,6 +124,10 @@ export function fakePush({
     jest.spyOn(push, 'setBadgeCount').mockImplementation((count) => {
       badgeCounts.push(count);
     }),
+    jest.spyOn(push, 'writeBadgeCount').mockImplementation(async (count) => {
+      badgeWrites.push(count);
+      if (refused) throw new Error('The system did not set the badge');
+    }),
   ];
 
   // No spread here: it would copy the getters' values once instead of keeping the getters.
@@ -122,6 +136,10 @@ export function fakePush({
     createdChannels,
     presentations,
     badgeCounts,
+    badgeWrites,
+    refuseBadge: (next) => {
+      refused = next;
+    },
     get permissionQueries() {
       return queries;
     },

@@ -1,10 +1,11 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Text } from 'react-native';
 
 import { settle, until } from '../../../test/fakeScheduler';
 import { fakeDevice } from '../../../test/fakes/device';
+import { fakeDialog, type FakeDialog } from '../../../test/fakes/dialog';
 import { fakeFeedback, type FakeFeedback } from '../../../test/fakes/feedback';
 import { fakeSystemLinks, type FakeSystemLinks } from '../../../test/fakes/links';
 import { fakePush, type FakePush, type PushScript } from '../../../test/fakes/push';
@@ -18,6 +19,7 @@ import { createTestStore, type TestStore } from '../../../test/render';
 import { config } from '../../config';
 import * as navigationService from '../../navigation/navigationService';
 import type { PushNotice } from '../../platform/push';
+import { storePageUrl } from '../../platform/storePage';
 import { createAppStore } from '../../state/createAppStore';
 import { createFileStorage } from '../../state/persistence';
 import { slices } from '../../state/rootSlices';
@@ -39,7 +41,6 @@ import {
   registerDeviceForPush,
   registerForPushNotificationsAsync,
   showForegroundNotification,
-  storePageUrl,
 } from '../pushNotices';
 
 // The library itself is never reached: the fake push service stands in for it. Loading it
@@ -61,7 +62,8 @@ let fakes: { restore(): void }[] = [];
 let links: FakeSystemLinks;
 let feedback: FakeFeedback;
 let navigations: string[] = [];
-let alerts: { title: string; message?: string; buttons: AlertButton[] }[] = [];
+let dialogs: FakeDialog;
+const alerts = () => dialogs.shown;
 /** The record of each "PLAY" that reached a store through `dispatchOf`. */
 let plays: unknown[] = [];
 
@@ -80,17 +82,14 @@ beforeEach(() => {
   server.reset();
   logs = [];
   navigations = [];
-  alerts = [];
   plays = [];
   restoreLog = setLogSink((_level, message) => logs.push(message));
   links = fakeSystemLinks();
   feedback = fakeFeedback();
-  fakes = [links, feedback, fakeDevice({ osName: 'ios', isPhysicalDevice: true })];
+  dialogs = fakeDialog();
+  fakes = [links, feedback, dialogs, fakeDevice({ osName: 'ios', isPhysicalDevice: true })];
   jest.spyOn(navigationService, 'navigate').mockImplementation((name) => {
     navigations.push(name);
-  });
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
-    alerts.push({ title, message, buttons });
   });
 });
 
@@ -292,7 +291,7 @@ describe('the push listeners', () => {
     fake.emitReceived({ id: 'r-1' });
     fake.emitReceived({ id: 'r-2', payload: { title: 'New class', message: 'Listen now' } });
 
-    expect(alerts.map(({ title, message }) => [title, message])).toEqual([
+    expect(alerts().map(({ title, message }) => [title, message])).toEqual([
       ['New class', 'Listen now'],
     ]);
   });
@@ -352,11 +351,11 @@ describe('the foreground alert', () => {
     );
 
     expect(
-      alerts.map((alert) => [alert.title, alert.message, alert.buttons.map((b) => b.text)]),
+      alerts().map((alert) => [alert.title, alert.message, alert.buttons.map((b) => b.text)]),
     ).toEqual([[title, 'Body', [label]]]);
     // Nothing happens until the button is pressed.
     expect(effects()).toEqual(NONE);
-    alerts[0]?.buttons[0]?.onPress?.();
+    alerts()[0]?.buttons[0]?.onPress?.();
     expect(effects()).toEqual({ ...NONE, ...pressed });
   });
 
@@ -367,7 +366,7 @@ describe('the foreground alert', () => {
     ['a title of the wrong type', { title: 42 }, false],
   ])('shows nothing for %s', (_case, payload, signedIn) => {
     dispatchOf(storeWith({ signedIn }))(showForegroundNotification(payload));
-    expect(alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
   });
 
   it('takes the sign-in state of the moment the notice arrives', () => {
@@ -376,7 +375,7 @@ describe('the foreground alert', () => {
     dispatchOf(store)(
       showForegroundNotification({ type: 'tempseven', title: 'Hi', url: 'https://example.org' }),
     );
-    alerts[0]?.buttons[0]?.onPress?.();
+    alerts()[0]?.buttons[0]?.onPress?.();
     expect(effects()).toEqual({ ...NONE, opened: ['https://example.org'] });
   });
 });
@@ -503,11 +502,14 @@ describe('the notice that launched the app', () => {
   });
 });
 
-describe('storePageUrl', () => {
+describe('the store page of a notice', () => {
   it.each([
     ['ios', APP_STORE],
     ['android', `https://play.google.com/store/apps/details?id=${config.playStorePackageId}`],
-  ])('opens the app store of %s', (os, url) => {
-    expect(storePageUrl(os)).toBe(url);
+  ])('is the app store of %s, from the settings', async (os, url) => {
+    asDevice({ osName: os });
+    await dispatchOf(storeWith())(handleNotificationResponse({ id: 'n-1', type: 'tempthree' }));
+    expect(links.opened).toEqual([url]);
+    expect(storePageUrl(config, os)).toBe(url);
   });
 });

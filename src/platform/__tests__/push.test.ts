@@ -1,12 +1,15 @@
-import { IosAuthorizationStatus } from 'expo-notifications';
+import { IosAuthorizationStatus, setBadgeCountAsync } from 'expo-notifications';
 
-import { noticeFrom, permissionFrom } from '../push.native';
+import { until } from '../../../test/fakeScheduler';
+import { setLogSink } from '../../util/log';
+import { noticeFrom, permissionFrom, push } from '../push.native';
 
-// Only the library's enums are needed; loading all of it under jest prints a warning meant for
-// Expo Go.
-jest.mock('expo-notifications', () =>
-  jest.requireActual('expo-notifications/build/NotificationPermissions.types'),
-);
+// Only the library's enums and its badge call are needed; loading all of it under jest prints a
+// warning meant for Expo Go.
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications/build/NotificationPermissions.types'),
+  setBadgeCountAsync: jest.fn(),
+}));
 
 const { PROVISIONAL, AUTHORIZED } = IosAuthorizationStatus;
 
@@ -71,5 +74,40 @@ describe('noticeFrom', () => {
     ['not a notice', 'nonsense', 'android', {}],
   ])('%s', (_case, notification, os, expected) => {
     expect(noticeFrom(notification, os)).toEqual(expected);
+  });
+});
+
+describe('the badge', () => {
+  const badge = jest.mocked(setBadgeCountAsync);
+
+  it.each([
+    ['is written when the system takes it', async () => true, undefined],
+    ['rejects when the system refuses it', async () => false, 'The system did not set the badge'],
+    [
+      'rejects when the system fails',
+      async () => {
+        throw new Error('no badge here');
+      },
+      'no badge here',
+    ],
+  ])('%s', async (_case, answer, failure) => {
+    badge.mockImplementation(answer);
+    const written = push.writeBadgeCount(3);
+    if (failure === undefined) await expect(written).resolves.toBeUndefined();
+    else await expect(written).rejects.toThrow(failure);
+    expect(badge).toHaveBeenLastCalledWith(3);
+  });
+
+  it('is set without waiting, and a refusal is only logged', async () => {
+    const logged: string[] = [];
+    const restore = setLogSink((_level, message) => logged.push(message));
+    badge.mockResolvedValue(false);
+    try {
+      expect(push.setBadgeCount(0)).toBeUndefined();
+      await until(() => logged.length > 0);
+    } finally {
+      restore();
+    }
+    expect(logged).toEqual(['push: setting the badge failed']);
   });
 });

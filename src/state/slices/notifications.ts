@@ -74,6 +74,18 @@ const NOTIFICATION_FLAGS: FlagActions<NotificationsState> = {
   LOADING_NOTIFICATIONS: 'loadingNotifications',
 };
 
+/**
+ * The time a fetch was sent, when the payload gives one (an ISO text or ms since the epoch), as
+ * an ISO text in UTC with milliseconds; now without one.
+ */
+function accessTime(payload: unknown): string {
+  const given =
+    typeof payload === 'string' || typeof payload === 'number' ? new Date(payload) : undefined;
+  return given !== undefined && Number.isFinite(given.getTime())
+    ? given.toISOString()
+    : new Date().toISOString();
+}
+
 const isEmpty = (value: object) => Object.keys(value).length === 0;
 
 export function notificationsReducer(
@@ -98,7 +110,7 @@ export function notificationsReducer(
     case 'SET_SHOW_NOTIFICATIONS_MODAL':
       return withBoolean(state, 'showNotificationsModal', payload);
     case 'DATE_LAST_ACCESSED':
-      return { ...state, dateLastAccessed: new Date().toISOString() };
+      return { ...state, dateLastAccessed: accessTime(payload) };
     case 'LOADED_NOTIFICATIONS':
       if (!isRecord(payload)) return state;
       return {

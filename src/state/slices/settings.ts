@@ -1,16 +1,7 @@
 import { normalizeId } from '../collections';
 import { isRecord, recordsIn, withBoolean, withFlagAction, type FlagActions } from '../reducerKit';
+import type { MediaOption, ThemePreference } from '../../settings/settingsRecords';
 import { defineSlice, type AppAction } from '../sliceTypes';
-
-/** The appearance choice: follow the system, always light or always dark. */
-export interface ThemePreference {
-  light: boolean;
-  dark: boolean;
-  default: boolean;
-}
-
-/** How a lecture plays, or what a download fetches. */
-export type MediaOption = 'ask' | 'audio' | 'video';
 
 // The service's records are kept as they come; their screens read the fields they need.
 type ClassLanguage = Record<string, unknown>;

@@ -117,6 +117,22 @@ describe('notifications slice', () => {
   });
 
   it.each([
+    ['an ISO text', '2026-01-02T03:04:05.006Z', '2026-01-02T03:04:05.006Z'],
+    ['an offset text, as UTC', '2026-01-02T05:04:05.006+02:00', '2026-01-02T03:04:05.006Z'],
+    ['ms since the epoch', Date.UTC(2026, 0, 2, 3, 4, 5, 6), '2026-01-02T03:04:05.006Z'],
+    ['no date, as now', 'soon', '2026-03-04T05:06:07.008Z'],
+    ['another type, as now', { at: 1 }, '2026-03-04T05:06:07.008Z'],
+  ])('DATE_LAST_ACCESSED with %s stores that time', (_case, payload, expected) => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 2, 4, 5, 6, 7, 8) });
+    try {
+      const after = notificationsReducer(stored(), { type: 'DATE_LAST_ACCESSED', payload });
+      expect(after.dateLastAccessed).toBe(expected);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
     ['INCREMENT_BADGE_COUNT', 2, 3],
     ['DECREMENT_BADGE_COUNT', 2, 1],
     ['DECREMENT_BADGE_COUNT', 0, 0],
