@@ -146,3 +146,16 @@ export function pointAPIClientAt(origin: string): void {
 export function apiUrl({ url }: RecordedRequest): string {
   return url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url;
 }
+
+/**
+ * Records the method and path of each request as an operation hands it to APIClient, before the
+ * client writes the address: on the wire an empty query loses its "?".
+ */
+export function recordClientRequests(): { requested: string[]; stop(): void } {
+  const requested: string[] = [];
+  const id = APIClient.interceptors.request.use((request) => {
+    requested.push(`${(request.method ?? 'get').toUpperCase()} ${request.url ?? ''}`);
+    return request;
+  });
+  return { requested, stop: () => APIClient.interceptors.request.eject(id) };
+}
