@@ -8,6 +8,7 @@ import { push, type NoticeChannel, type PushNotice, type PushPermission } from '
 import { addUserMobiles } from '../settings/deviceOperations';
 import {
   NOTIFICATION_TEMPLATES,
+  noticeLectureId,
   templateAction,
   templateOf,
 } from '../settings/notificationTemplates';
@@ -64,13 +65,6 @@ export function payloadFrom(raw: Record<string, unknown>): PushPayload {
   };
 }
 
-/** A lecture id as a whole number; anything else names no lecture. */
-function lectureNumber(lectureId: PushPayload['lectureId']): number | undefined {
-  const value =
-    typeof lectureId === 'string' && /^\s*\d+\s*$/.test(lectureId) ? Number(lectureId) : lectureId;
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
-}
-
 function openLink(url: string): void {
   systemLinks
     .openURL(url)
@@ -123,7 +117,7 @@ export const handleNotificationResponse =
       templateAction(template, signedIn)?.();
       return;
     }
-    const lectureId = lectureNumber(payload.lectureId);
+    const lectureId = noticeLectureId(payload.lectureId);
     if (lectureId !== undefined) await dispatch(play({ lecture: { id: lectureId } }));
   };
 

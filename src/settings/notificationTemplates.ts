@@ -36,6 +36,13 @@ export function templateOf(type: unknown): NotificationTemplate | undefined {
     : undefined;
 }
 
+/** The lecture a notice is about, as a whole number; anything else names no lecture. */
+export function noticeLectureId(lectureId: unknown): number | undefined {
+  const value =
+    typeof lectureId === 'string' && /^\s*\d+\s*$/.test(lectureId) ? Number(lectureId) : lectureId;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
 function openStorePage(): void {
   const { appStoreId, playStorePackageId, storeName } = config;
   storePage
