@@ -33,6 +33,11 @@ export function lockScreenArtworkUrl(thumbnail: unknown): string {
   return `${config.webBaseUrl}/i/${file(thumbnail)}_64x64.jpg`;
 }
 
+/** A lecture's picture on a row of the notice list, 72×48. */
+export function noticeThumbnailUrl(thumbnail: unknown): string {
+  return `${config.webBaseUrl}/i/${file(thumbnail)}_72x48.jpg=pad`;
+}
+
 export function videoPosterUrl(thumbnail: unknown): string {
   const id = textOf(thumbnail) || config.placeholderThumbnailId;
   return `${config.webBaseUrl}/i/${file(id)}_320x180.jpg`;

@@ -6,6 +6,7 @@ import {
   eventPictureUrl,
   lectureThumbnailUrl,
   lockScreenArtworkUrl,
+  noticeThumbnailUrl,
   organizationCardLogoUrl,
   organizationScreenLogoUrl,
   speakerPhotoUrl,
@@ -52,6 +53,7 @@ describe('lecture thumbnails', () => {
 describe('the other image addresses', () => {
   it.each<[string, string, string]>([
     ['lock-screen artwork', lockScreenArtworkUrl('t-d'), `${config.webBaseUrl}/i/t-d_64x64.jpg`],
+    ['notice thumbnail', noticeThumbnailUrl('t-d'), `${config.webBaseUrl}/i/t-d_72x48.jpg=pad`],
     ['video poster', videoPosterUrl('t-d'), `${config.webBaseUrl}/i/t-d_320x180.jpg`],
     [
       'video poster without a thumbnail',
