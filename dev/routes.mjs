@@ -13,8 +13,10 @@ import { routes as catalogueLists } from './endpoints/catalogueLists.mjs';
 import { routes as devices } from './endpoints/devices.mjs';
 import { routes as library } from './endpoints/library.mjs';
 import { withAbsoluteMedia } from './endpoints/mediaAddresses.mjs';
+import { routes as notifications } from './endpoints/notifications.mjs';
 import { routes as player } from './endpoints/player.mjs';
 import { routes as profile } from './endpoints/profile.mjs';
+import { routes as settings } from './endpoints/settings.mjs';
 import { routes as share } from './endpoints/share.mjs';
 import { routes as signIn } from './endpoints/signIn.mjs';
 
@@ -29,6 +31,8 @@ export const apiRoutes = [
   ...devices,
   ...library,
   ...player,
+  ...settings,
+  ...notifications,
 ].map(withAbsoluteMedia);
 
 /** The blog's WordPress API, under /blog/wp-json/wp/v2. */
