@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { artifacts, startApp } from './harness.mjs';
+
+let app;
+/** The stand-in's notices, newest first, as the list shows them. */
+let notices;
+
+before(async () => {
+  app = await startApp();
+  const reply = await fetch(`${app.baseUrl}/api/notifications`);
+  const { sortIds, notifications } = await reply.json();
+  notices = sortIds.map((id) => notifications[id]);
+  // A first launch opens on the onboarding; skipped once, it stays skipped for this profile.
+  const page = await app.context.newPage();
+  await page.goto(app.baseUrl);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.waitForFunction(() =>
+    Object.keys(localStorage).some(
+      (key) =>
+        key.endsWith('appData/persist-root') &&
+        localStorage.getItem(key).includes('"justInstalled":false'),
+    ),
+  );
+  await page.close();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+async function openPage() {
+  const page = await app.context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(app.baseUrl);
+  return { page, errors };
+}
+
+const listHeading = (page) => page.getByRole('heading', { name: 'Notifications', exact: true });
+const row = (page, notice) => page.getByTestId(`notification-${notice.id}`);
+const firstOf = (type) => notices.find((notice) => notice.type === type);
+
+/** Opens the list with the bell and waits for its fetch to come back. */
+async function openList(page) {
+  const fetched = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/api/notifications'),
+  );
+  await page.getByTestId('notifications-button').click();
+  await listHeading(page).waitFor();
+  await fetched;
+}
+
+test('the bell opens the list with the notices of the service', async () => {
+  const { page, errors } = await openPage();
+  await openList(page);
+  const lecture = firstOf('lecture');
+  const plain = firstOf('tempone');
+  await row(page, lecture).getByText(lecture.lecture_title).waitFor();
+  await row(page, plain).getByText(plain.title).waitFor();
+  await row(page, plain).getByText(plain.message).waitFor();
+  assert.equal(await page.getByTestId(/^notification-\d+$/).count(), notices.length);
+  await page.evaluate(() => document.fonts.ready);
+  mkdirSync(artifacts, { recursive: true });
+  // The list fades in; the picture is of it fully shown.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(artifacts, 'notifications.png') });
+  assert.deepEqual(errors, []);
+});
+
+test('a temptwo notice closes the list and shows its title and message', async () => {
+  const { page, errors } = await openPage();
+  await openList(page);
+  const notice = firstOf('temptwo');
+  const shown = new Promise((resolve) => {
+    page.once('dialog', async (dialog) => {
+      const message = dialog.message();
+      await dialog.accept();
+      resolve(message);
+    });
+  });
+  await row(page, notice).click();
+  assert.equal(await shown, `${notice.title}\n\n${notice.message}`);
+  await listHeading(page).waitFor({ state: 'hidden' });
+  assert.deepEqual(errors, []);
+});
+
+test('a lecture notice closes the list', async () => {
+  const { page, errors } = await openPage();
+  await openList(page);
+  await row(page, firstOf('lecture')).click();
+  await listHeading(page).waitFor({ state: 'hidden' });
+  assert.deepEqual(errors, []);
+});
+
+test('the trash empties the list, and it stays empty after a reload', async () => {
+  const { page, errors } = await openPage();
+  await openList(page);
+  await page.getByTestId('notifications-delete').click();
+  await page.getByText('Hooray! you’re up to date').waitFor();
+  assert.equal(await page.getByTestId(/^notification-\d+$/).count(), 0);
+  await page.screenshot({ path: join(artifacts, 'notifications-empty.png') });
+  await page.getByTestId('notifications-close').click();
+  await listHeading(page).waitFor({ state: 'hidden' });
+
+  // The emptied list is saved before the page goes.
+  await page.waitForFunction(() =>
+    Object.keys(localStorage).some((key) => {
+      if (!key.endsWith('appData/persist-root')) return false;
+      const saved = JSON.parse(localStorage.getItem(key)).notifications;
+      return saved !== undefined && saved.sortIds.length === 0 && saved.dateLastAccessed;
+    }),
+  );
+  await page.reload();
+  await openList(page);
+  await page.getByText('Hooray! you’re up to date').waitFor();
+  assert.equal(await page.getByTestId(/^notification-\d+$/).count(), 0);
+  assert.deepEqual(errors, []);
+});
