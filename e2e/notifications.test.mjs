@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { artifacts, startApp } from './harness.mjs';
+import { artifacts, openPage, skipOnboarding, startApp } from './harness.mjs';
 
 let app;
 /** The stand-in's notices, newest first, as the list shows them. */
@@ -14,34 +14,14 @@ before(async () => {
   const reply = await fetch(`${app.baseUrl}/api/notifications`);
   const { sortIds, notifications } = await reply.json();
   notices = sortIds.map((id) => notifications[id]);
-  // A first launch opens on the onboarding; skipped once, it stays skipped for this profile.
-  const page = await app.context.newPage();
-  await page.goto(app.baseUrl);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.waitForFunction(() =>
-    Object.keys(localStorage).some(
-      (key) =>
-        key.endsWith('appData/persist-root') &&
-        localStorage.getItem(key).includes('"justInstalled":false'),
-    ),
-  );
-  await page.close();
+  await skipOnboarding(app);
 });
 
 after(async () => {
   await app?.close();
 });
 
-async function openPage() {
-  const page = await app.context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(app.baseUrl);
-  return { page, errors };
-}
+const open = () => openPage(app);
 
 const listHeading = (page) => page.getByRole('heading', { name: 'Notifications', exact: true });
 const row = (page, notice) => page.getByTestId(`notification-${notice.id}`);
@@ -58,7 +38,7 @@ async function openList(page) {
 }
 
 test('the bell opens the list with the notices of the service', async () => {
-  const { page, errors } = await openPage();
+  const { page, errors } = await open();
   await openList(page);
   const lecture = firstOf('lecture');
   const plain = firstOf('tempone');
@@ -75,7 +55,7 @@ test('the bell opens the list with the notices of the service', async () => {
 });
 
 test('a temptwo notice closes the list and shows its title and message', async () => {
-  const { page, errors } = await openPage();
+  const { page, errors } = await open();
   await openList(page);
   const notice = firstOf('temptwo');
   const shown = new Promise((resolve) => {
@@ -92,7 +72,7 @@ test('a temptwo notice closes the list and shows its title and message', async (
 });
 
 test('a lecture notice closes the list', async () => {
-  const { page, errors } = await openPage();
+  const { page, errors } = await open();
   await openList(page);
   await row(page, firstOf('lecture')).click();
   await listHeading(page).waitFor({ state: 'hidden' });
@@ -100,7 +80,7 @@ test('a lecture notice closes the list', async () => {
 });
 
 test('the trash empties the list, and it stays empty after a reload', async () => {
-  const { page, errors } = await openPage();
+  const { page, errors } = await open();
   await openList(page);
   await page.getByTestId('notifications-delete').click();
   await page.getByText('Hooray! you’re up to date').waitFor();

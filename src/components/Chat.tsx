@@ -9,11 +9,10 @@ import {
 import { TouchableOpacity } from 'react-native-gesture-handler';
 import { useTheme } from 'react-native-paper';
 
-import { feedback } from '../platform/feedback';
+import { openMessageCenter } from '../settings/messageCentre';
 import { useAppSelector } from '../state/store';
 import type { AppTheme } from '../theme/themes';
 import { isAndroid } from '../util/platform';
-import { log } from '../util/log';
 import { withBadge } from './withBadge';
 
 function ChatIcon({ color }: { color: string }) {
@@ -21,17 +20,6 @@ function ChatIcon({ color }: { color: string }) {
 }
 
 const BadgedChatIcon = withBadge(ChatIcon);
-
-// Nothing waits on the message centre: when it cannot open, the press simply has no effect.
-function openMessageCenter(): void {
-  try {
-    feedback
-      .presentMessageCenter()
-      .catch((error: unknown) => log.debug('Message centre did not open', error));
-  } catch (error) {
-    log.debug('Message centre did not open', error);
-  }
-}
 
 /** What both press targets take; each given prop wins over the defaults. */
 export type ChatProps = Pick<PressableProps, 'testID' | 'accessibilityLabel'> & {

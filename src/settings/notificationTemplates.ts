@@ -2,9 +2,9 @@
 // rows of the notification list, so the two cannot drift apart.
 import { config } from '../config';
 import { navigate } from '../navigation/navigationService';
-import { feedback } from '../platform/feedback';
 import { storePage } from '../platform/storePage';
 import { log } from '../util/log';
+import { openMessageCenter } from './messageCentre';
 import type { NotificationTemplate } from './settingsRecords';
 
 export type NoticeTarget =
@@ -50,16 +50,6 @@ function openStorePage(): void {
     .catch((error: unknown) => log.debug('Opening the store page failed', error));
 }
 
-function openMessageCentre(): void {
-  try {
-    feedback
-      .presentMessageCenter()
-      .catch((error: unknown) => log.debug('Opening the message centre failed', error));
-  } catch (error) {
-    log.debug('Opening the message centre failed', error);
-  }
-}
-
 /**
  * What a notice of this template opens, for the user signed in or out at this moment; undefined
  * for one that leads nowhere past its own texts (its dialog is shown by whoever shows notices).
@@ -73,7 +63,7 @@ export function templateAction(
     case 'storePage':
       return openStorePage;
     case 'messageCentre':
-      return openMessageCentre;
+      return openMessageCenter;
     case 'route':
       return target.signedOutOnly === true && signedIn ? undefined : () => navigate(target.route);
     default:

@@ -1,15 +1,8 @@
 // The item operations against the stand-in service and its sample catalogue.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { startDevServer, type DevServer } from '../../../dev/testing/devServer';
-import { until } from '../../../test/fakeScheduler';
-import { pointAPIClientAt } from '../../../test/httpServer';
+import { serveStandInForTests } from '../../../test/operations';
 import { removeAuthRequestToken, setAuthRequestToken } from '../../api/APIClient';
-import { flushSavedState, persistor, store } from '../../state/store';
+import { store } from '../../state/store';
 import type { Id } from '../../state/collections';
-import { setLogSink } from '../../util/log';
 import { addLectureComment, getLectureComments } from '../commentOperations';
 import { followTopic, unFollowTopic } from '../followOperations';
 import { getSeriesLectures, getTopicFilters, getTopicLectures } from '../itemOperations';
@@ -23,27 +16,7 @@ const SUBTOPIC = 11;
 const SERIES = 401;
 const LECTURE = 1001;
 
-let server: DevServer;
-let webRoot: string;
-let restoreLog = () => {};
-
-beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
-  webRoot = mkdtempSync(path.join(tmpdir(), 'kmr-items-'));
-  writeFileSync(path.join(webRoot, 'index.html'), '<html></html>');
-  await until(() => persistor.getState().bootstrapped);
-  server = await startDevServer(webRoot);
-  pointAPIClientAt(server.origin);
-});
-
-afterAll(async () => {
-  restoreLog();
-  removeAuthRequestToken();
-  await server?.stop();
-  rmSync(webRoot, { recursive: true, force: true });
-  persistor.pause();
-  await flushSavedState();
-});
+serveStandInForTests();
 
 const topics = () => store.getState().topics;
 

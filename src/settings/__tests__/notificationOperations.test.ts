@@ -4,12 +4,8 @@ import { fakeDialog, type FakeDialog } from '../../../test/fakes/dialog';
 import { fakeFeedback } from '../../../test/fakes/feedback';
 import { fakePush, type FakePush } from '../../../test/fakes/push';
 import { fakeStorePage } from '../../../test/fakes/storePage';
-import {
-  createTestServer,
-  pointAPIClientAt,
-  recordClientRequests,
-  type Replier,
-} from '../../../test/httpServer';
+import { recordClientRequests, type Replier } from '../../../test/httpServer';
+import { recorder, serveAPIForTests } from '../../../test/operations';
 import { createTestStore, type TestStore } from '../../../test/render';
 import { config } from '../../config';
 import * as navigationService from '../../navigation/navigationService';
@@ -23,8 +19,7 @@ import {
   notificationsInitialState,
   type NotificationsState,
 } from '../../state/slices/notifications';
-import type { AppAction } from '../../state/sliceTypes';
-import { flushSavedState, persistor, type AppThunk, type StoreState } from '../../state/store';
+import type { AppThunk } from '../../state/store';
 import { setLogSink } from '../../util/log';
 import {
   decrementBadgeCount,
@@ -39,7 +34,7 @@ import {
 // meant for Expo Go.
 jest.mock('expo-notifications', () => ({}));
 
-const server = createTestServer();
+const server = serveAPIForTests();
 let client: ReturnType<typeof recordClientRequests>;
 let logs: string[] = [];
 let restoreLog = () => {};
@@ -48,17 +43,6 @@ let pushFake: FakePush;
 let dialogs: FakeDialog;
 /** What the operations did, in the order they did it: actions and calls of the adapters. */
 let events: string[] = [];
-
-beforeAll(async () => {
-  await server.start();
-  pointAPIClientAt(server.origin);
-});
-
-afterAll(async () => {
-  await server.stop();
-  persistor.pause();
-  await flushSavedState();
-});
 
 /** Adds an entry to `events` for each call of a faked adapter method, then lets the fake run. */
 function journal<T extends object, K extends keyof T>(
@@ -75,7 +59,6 @@ function journal<T extends object, K extends keyof T>(
 }
 
 beforeEach(() => {
-  server.reset();
   client = recordClientRequests();
   logs = [];
   events = [];
@@ -116,17 +99,11 @@ function storeWith(
 }
 
 /** Runs an operation on the store, adding each plain action it dispatches to `events`. */
-async function run<R>(store: TestStore, operation: AppThunk<R>): Promise<R> {
-  const dispatch = (action: AppAction | AppThunk<unknown>): unknown => {
-    if (typeof action === 'function') {
-      return action(dispatch as never, store.getState as () => StoreState, undefined);
-    }
-    events.push(
-      action.payload === undefined ? action.type : `${action.type} ${String(action.payload)}`,
-    );
-    return store.dispatch(action);
-  };
-  return operation(dispatch as never, store.getState as () => StoreState, undefined);
+async function run<R>(store: TestStore, operation: AppThunk<R>): Promise<Awaited<R>> {
+  const recording = recorder(store, ({ type, payload }) => {
+    events.push(payload === undefined ? type : `${type} ${String(payload)}`);
+  });
+  return (await recording.run(operation)).result;
 }
 
 const notice = (id: number, fields: object = {}) => ({
@@ -295,7 +272,7 @@ describe('notificationActionHandler', () => {
     jest.mocked(feedback.presentMessageCenter).mockRejectedValue(new Error('not registered'));
     const store = storeWith();
     await run(store, notificationActionHandler({ ...tapped, type: 'tempfive' }));
-    await until(() => logs.includes('Opening the message centre failed'));
+    await until(() => logs.includes('Message centre did not open'));
     expect(store.getState().notifications.alreadyViewed).toEqual({ 7: true });
   });
 

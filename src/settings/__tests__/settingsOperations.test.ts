@@ -1,14 +1,9 @@
 // The preference operations on the real store, with real HTTP to a recording server.
-import {
-  apiUrl,
-  createTestServer,
-  pointAPIClientAt,
-  recordClientRequests,
-} from '../../../test/httpServer';
+import { apiUrl, recordClientRequests } from '../../../test/httpServer';
+import { recorder, serveAPIForTests } from '../../../test/operations';
 import { createTestStore, type TestStore } from '../../../test/render';
 import { settingsInitialState } from '../../state/slices/settings';
-import type { AppAction } from '../../state/sliceTypes';
-import { flushSavedState, persistor, type AppThunk, type StoreState } from '../../state/store';
+import type { AppThunk, StoreState } from '../../state/store';
 import { setLogSink } from '../../util/log';
 import {
   getFaqs,
@@ -26,23 +21,11 @@ import {
   updateFollowSettings,
 } from '../settingsOperations';
 
-const server = createTestServer();
+const server = serveAPIForTests();
 let restoreLog = () => {};
 let client: ReturnType<typeof recordClientRequests>;
 
-beforeAll(async () => {
-  await server.start();
-  pointAPIClientAt(server.origin);
-});
-
-afterAll(async () => {
-  await server.stop();
-  persistor.pause();
-  await flushSavedState();
-});
-
 beforeEach(() => {
-  server.reset();
   restoreLog = setLogSink(() => {});
   client = recordClientRequests();
 });
@@ -63,16 +46,8 @@ function storeWith(settings: Partial<StoreState['settings']> = {}) {
 
 /** Runs an operation on the store and records the plain actions it dispatched, in order. */
 async function run<R>(store: TestStore, operation: AppThunk<R>) {
-  const sent: AppAction[] = [];
-  const dispatch = (action: AppAction | AppThunk<unknown>): unknown => {
-    if (typeof action === 'function') {
-      return action(dispatch as never, store.getState as () => StoreState, undefined);
-    }
-    sent.push(action);
-    return store.dispatch(action);
-  };
-  const result = await operation(dispatch as never, store.getState as () => StoreState, undefined);
-  return { result, sent, settings: store.getState().settings };
+  const { result, actions } = await recorder(store).run(operation);
+  return { result, sent: actions, settings: store.getState().settings };
 }
 
 /** The requests as the operations named them. */

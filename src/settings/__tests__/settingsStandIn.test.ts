@@ -1,15 +1,10 @@
 // The settings and notice operations against the stand-in service and its sample catalogue.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { runDevScript, startDevServer, type DevServer } from '../../../dev/testing/devServer';
-import { pointAPIClientAt } from '../../../test/httpServer';
+import { runDevScript } from '../../../dev/testing/devServer';
+import { serveStandInForTests } from '../../../test/operations';
 import { createTestStore } from '../../../test/render';
 import { removeAuthRequestToken, setAuthRequestToken } from '../../api/APIClient';
-import { flushSavedState, persistor } from '../../state/store';
-import { setLogSink } from '../../util/log';
 import { getNotifications } from '../notificationOperations';
+import { NOTIFICATION_TEMPLATES } from '../notificationTemplates';
 import {
   getFaqs,
   getFollowSettingsWithNames,
@@ -27,36 +22,9 @@ import {
 // meant for Expo Go.
 jest.mock('expo-notifications', () => ({}));
 
-const TEMPLATES = [
-  'tempone',
-  'temptwo',
-  'tempthree',
-  'tempfour',
-  'tempfive',
-  'tempsix',
-  'tempseven',
-];
+const TEMPLATES = Object.keys(NOTIFICATION_TEMPLATES);
 
-let server: DevServer;
-let webRoot: string;
-let restoreLog = () => {};
-
-beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
-  webRoot = mkdtempSync(path.join(tmpdir(), 'kmr-settings-'));
-  writeFileSync(path.join(webRoot, 'index.html'), '<html></html>');
-  server = await startDevServer(webRoot);
-  pointAPIClientAt(server.origin);
-});
-
-afterAll(async () => {
-  restoreLog();
-  removeAuthRequestToken();
-  await server?.stop();
-  rmSync(webRoot, { recursive: true, force: true });
-  persistor.pause();
-  await flushSavedState();
-});
+const server = serveStandInForTests();
 
 afterEach(() => removeAuthRequestToken());
 

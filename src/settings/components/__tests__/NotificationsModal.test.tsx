@@ -4,14 +4,13 @@ import { Modal, StyleSheet } from 'react-native';
 import { until } from '../../../../test/fakeScheduler';
 import { fakeDialog } from '../../../../test/fakes/dialog';
 import { fakePush } from '../../../../test/fakes/push';
-import { createTestServer, pointAPIClientAt } from '../../../../test/httpServer';
+import { serveAPIForTests } from '../../../../test/operations';
 import { createTestStore, renderWithProviders, type TestStore } from '../../../../test/render';
 import { config } from '../../../config';
 import {
   notificationsInitialState,
   type NotificationsState,
 } from '../../../state/slices/notifications';
-import { flushSavedState, persistor } from '../../../state/store';
 import { lightTheme } from '../../../theme/themes';
 import { setLogSink } from '../../../util/log';
 import { setVisibleNotificationModal } from '../../notificationOperations';
@@ -20,24 +19,12 @@ import { NotificationsModal } from '../NotificationsModal';
 
 jest.mock('expo-notifications', () => ({}));
 
-const server = createTestServer();
+const server = serveAPIForTests();
 let fakes: { restore(): void }[] = [];
 let restoreLog = () => {};
 let rendered: TestStore | undefined;
 
-beforeAll(async () => {
-  await server.start();
-  pointAPIClientAt(server.origin);
-});
-
-afterAll(async () => {
-  await server.stop();
-  persistor.pause();
-  await flushSavedState();
-});
-
 beforeEach(() => {
-  server.reset();
   restoreLog = setLogSink(() => {});
   fakes = [fakePush(), fakeDialog()];
 });
