@@ -268,13 +268,29 @@ describe('notificationActionHandler', () => {
     expect(store.getState().notifications.showNotificationsModal).toBe(false);
   });
 
-  it('only logs a message centre that cannot open, and marks the notice all the same', async () => {
-    jest.mocked(feedback.presentMessageCenter).mockRejectedValue(new Error('not registered'));
-    const store = storeWith();
-    await run(store, notificationActionHandler({ ...tapped, type: 'tempfive' }));
-    await until(() => logs.includes('Message centre did not open'));
-    expect(store.getState().notifications.alreadyViewed).toEqual({ 7: true });
-  });
+  it.each([
+    [
+      'a message centre',
+      'tempfive',
+      () => jest.mocked(feedback.presentMessageCenter).mockRejectedValue(new Error('no')),
+      'Message centre did not open',
+    ],
+    [
+      'a store page',
+      'tempthree',
+      () => fakes.push(fakeStorePage({ fails: true })),
+      'Opening the store page failed',
+    ],
+  ])(
+    'only logs %s that cannot open, and marks the notice all the same',
+    async (_case, type, fail, line) => {
+      fail();
+      const store = storeWith();
+      await run(store, notificationActionHandler({ ...tapped, type }));
+      await until(() => logs.includes(line));
+      expect(store.getState().notifications.alreadyViewed).toEqual({ 7: true });
+    },
+  );
 
   it('acts even when the badge is refused', async () => {
     pushFake.refuseBadge(true);
