@@ -71,11 +71,17 @@ test('a temptwo notice closes the list and shows its title and message', async (
   assert.deepEqual(errors, []);
 });
 
-test('a lecture notice closes the list', async () => {
+test('a lecture notice closes the list and plays its lecture', async () => {
   const { page, errors } = await open();
   await openList(page);
-  await row(page, firstOf('lecture')).click();
+  const notice = firstOf('lecture');
+  // The player sheet is not drawn yet; the lecture's fetch tells that it plays.
+  const fetched = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === `/api/lectures/${notice.lecture_id}`,
+  );
+  await row(page, notice).click();
   await listHeading(page).waitFor({ state: 'hidden' });
+  await fetched;
   assert.deepEqual(errors, []);
 });
 
