@@ -117,6 +117,27 @@ jest.mock('react-native-webview', () => {
 });
 // --- end of web pages ---------------------------------------------------------------------
 
+// --- Sign-in providers ----------------------------------------------------------------------
+// Apple sign-in's native module is mocked by jest-expo. The Facebook SDK's own mock lacks the
+// two settings the app sets before initialising.
+jest.mock('react-native-fbsdk-next', () => {
+  const mock = require('react-native-fbsdk-next/jest/mocks').default;
+  return {
+    __esModule: true,
+    ...mock,
+    default: mock,
+    Settings: { ...mock.Settings, setAppID: jest.fn(), setAppName: jest.fn() },
+  };
+});
+// Google sign-in's setup mocks its native module; the package's exports hide it, so by path.
+require(
+  require('node:path').join(
+    __dirname,
+    '../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+  ),
+);
+// --- end of sign-in providers ---------------------------------------------------------------
+
 // A cold first render of the whole navigation tree can take seconds on a loaded machine.
 // eslint-disable-next-line import/first
 import { configure } from '@testing-library/react-native';

@@ -1,5 +1,6 @@
 // In a browser there is no composer of the app's own: a mailto: link goes to whatever the
-// browser hands mail links to, and the app's page stays.
+// browser hands mail links to, and the app's page stays. No page can open a mail app's inbox.
+import { log } from '../util/log';
 import { systemLinks } from './links';
 import type { Mail } from './mailTypes';
 
@@ -11,5 +12,8 @@ const encodeAddress = (address: string) => encodeURIComponent(address).replace(/
 export const mail: Mail = {
   async compose(recipients) {
     await systemLinks.openURL(`mailto:${recipients.map(encodeAddress).join(',')}`);
+  },
+  async openInbox() {
+    log.info('A browser cannot open a mail app; nothing was opened');
   },
 };
