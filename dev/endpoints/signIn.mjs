@@ -164,6 +164,22 @@ function mailLink(message) {
   };
 }
 
+/**
+ * A display name for a new account: the asked one, its blanks collapsed, when no account uses
+ * it; otherwise the same with the smallest free number behind it.
+ */
+function suggestScreenName({ body, state }) {
+  const { screen_name: asked } = objectBody(body);
+  if (!isText(asked)) throw new HttpError(422, 'A display name is needed.');
+  const name = asked.trim().replace(/\s+/g, ' ');
+  const taken = new Set(
+    [...state.users.values()].map((user) => String(user.screen_name ?? '').toLowerCase()),
+  );
+  let screenName = name;
+  for (let n = 2; taken.has(screenName.toLowerCase()); n += 1) screenName = `${name} ${n}`;
+  return { body: { screenName } };
+}
+
 function changePassword({ body, user }) {
   const { old_password: oldPassword, new_password: next } = objectBody(body);
   if (user.hasPassword && oldPassword !== user.password) {
@@ -191,4 +207,5 @@ export const routes = [
     handler: mailLink('We have e-mailed you a link to set your password.'),
   },
   { method: 'POST', path: '/users/change-password', auth: true, handler: changePassword },
+  { method: 'POST', path: '/users/screen-name', handler: suggestScreenName },
 ];

@@ -40,6 +40,8 @@ export function IconInput({
         autoComplete={rest.secureTextEntry ? 'password' : 'email'}
         maxFontSizeMultiplier={1}
         keyboardAppearance={light ? 'light' : 'dark'}
+        // The floating label is a separate text, so the field names itself for screen readers.
+        accessibilityLabel={typeof rest.label === 'string' ? rest.label : undefined}
         error={error}
         {...rest}
       />

@@ -9,13 +9,8 @@ import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SignInPromptBack, SignInPromptButton } from '../../components/SignInPromptButtons';
+import { textParam } from '../../navigation/routeParams';
 import type { AppTheme } from '../../theme/themes';
-
-// Params come from the route table, but anyone can navigate here with anything.
-function textParam(params: object | undefined, name: string): string | undefined {
-  const value: unknown = params === undefined ? undefined : Reflect.get(params, name);
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** What a signed-out user sees in place of a personal screen: what signing in gives, and the way there. */
 export function SignInToView() {
