@@ -1,17 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import {
-  EnterPassword,
-  ForgotPassword,
-  GetStarted,
-  Password,
-  Profile,
-  SentEmail,
-  SentPasswordReset,
-  SetPassword,
-  SignUp,
-} from '../account/screens/placeholderScreens';
+import { EnterPassword } from '../account/screens/EnterPassword';
+import { ForgotPassword } from '../account/screens/ForgotPassword';
+import { GetStarted } from '../account/screens/GetStarted';
+import { Password } from '../account/screens/Password';
+import { Profile } from '../account/screens/Profile';
+import { SentEmail } from '../account/screens/SentEmail';
+import { SentPasswordReset } from '../account/screens/SentPasswordReset';
+import { SetPassword } from '../account/screens/SetPassword';
+import { SignUp } from '../account/screens/SignUp';
 import {
   CategoryLectureList,
   SearchResults,

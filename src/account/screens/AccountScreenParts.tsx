@@ -4,9 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
-import { Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconInput } from '../../components/IconInput';
 import { Touchable } from '../../components/Touchable';
 import { usePlayerRoom } from '../../components/usePlayerRoom';
 import { config } from '../../config';
@@ -22,8 +23,11 @@ export function AccountScroll({
   ref,
   contentStyle,
   testID,
+  underHeader = false,
 }: {
   children: ReactNode;
+  /** Below a stack header, which already keeps clear of the status bar. */
+  underHeader?: boolean;
   /** Extra room between the keyboard and the focused field. */
   offset?: number;
   ref?: Ref<AccountScrollHandle>;
@@ -42,12 +46,48 @@ export function AccountScroll({
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={[
         styles.content,
-        { paddingTop: top + 24, paddingBottom: bottom + 24 + playerRoom },
+        { paddingTop: (underHeader ? 0 : top) + 24, paddingBottom: bottom + 24 + playerRoom },
         contentStyle,
       ]}
     >
       {children}
     </KeyboardAwareScrollView>
+  );
+}
+
+/** The address field of Get Started, also asked for where no address was typed yet. */
+export function EmailField({
+  value,
+  onChangeText,
+  onSubmit,
+  error,
+  disabled,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  error: string;
+  disabled: boolean;
+}) {
+  return (
+    <View style={accountStyles.field}>
+      <IconInput
+        label="Email Address"
+        mode="outlined"
+        iconName="mail-outline"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="done"
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        error={error !== ''}
+        helperText={error}
+        disabled={disabled}
+      />
+    </View>
   );
 }
 
@@ -118,14 +158,42 @@ export function SupportLink() {
   return <ChevronLink text="Having trouble? Contact Kelmira" onPress={openSupportMail} />;
 }
 
+/** The line above a form, shown in capitals. */
+export function FormIntro({ children }: { children: string }) {
+  const { colors } = useTheme<AppTheme>();
+  return <Text style={[styles.intro, { color: colors.textSecondary }]}>{children}</Text>;
+}
+
+/** The large spinner that a form shows alone while its first data loads. */
+export function FormLoading() {
+  const { colors } = useTheme<AppTheme>();
+  return (
+    <View style={[styles.loading, { backgroundColor: colors.background }]}>
+      <ActivityIndicator size="large" testID="form-loading" />
+    </View>
+  );
+}
+
 export const accountStyles = StyleSheet.create({
   field: { width: '100%' },
+  /** The inputs of the profile and password forms. */
+  compactInput: { height: 48 },
+  /** Their button, under the form. */
+  formButton: { width: 224, marginTop: 32 },
   button: { width: '100%', marginTop: 8, marginBottom: 8 },
   buttonContent: { height: 48 },
   illustration: { marginBottom: 24 },
 });
 
 const styles = StyleSheet.create({
+  intro: {
+    alignSelf: 'flex-start',
+    fontSize: 12,
+    letterSpacing: 1,
+    marginBottom: 16,
+    textTransform: 'uppercase',
+  },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 32 },
   heading: {
     fontSize: 28,

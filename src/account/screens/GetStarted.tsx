@@ -11,7 +11,6 @@ import { Text, useTheme } from 'react-native-paper';
 import logo from '../../../assets/images/KM-square-logo.png';
 import { removeAuthRequestToken } from '../../api/APIClient';
 import { GoogleSignInButton, FacebookSignIn, AppleSignIn } from '../../components/buttonsList';
-import { IconInput } from '../../components/IconInput';
 import { LinearGradientButton } from '../../components/LinearGradientButton';
 import { flagParam } from '../../navigation/routeParams';
 import { onError, onSuccess } from '../../state/snackBarOperations';
@@ -19,8 +18,8 @@ import { useAppDispatch } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
 import { enterEmail } from '../signInOperations';
 import { useWhenSignInIdle } from '../useWhenSignInIdle';
-import { AccountScroll, accountStyles, PrimaryLink } from './AccountScreenParts';
-import { EMAIL_EMPTY } from './formRules';
+import { AccountScroll, accountStyles, EmailField, PrimaryLink } from './AccountScreenParts';
+import { EMAIL_EMPTY, required } from './formRules';
 import { getStartedStep } from './loginCodes';
 
 /** The door to every sign-in: the providers' buttons, or an address that the service sorts. */
@@ -37,11 +36,9 @@ export function GetStarted() {
 
   const submit = async () => {
     // Sent as typed: the service decides what an address is.
-    if (email === '') {
-      setEmailError(EMAIL_EMPTY);
-      return;
-    }
-    setEmailError('');
+    const text = required(email, EMAIL_EMPTY);
+    setEmailError(text);
+    if (text !== '') return;
     setSubmitting(true);
     const step = getStartedStep(await dispatch(enterEmail(email)));
     if (step.next === 'stay' && step.removeToken) removeAuthRequestToken();
@@ -71,24 +68,13 @@ export function GetStarted() {
       <AppleSignIn />
       <View style={[styles.divider, { backgroundColor: colors.divider }]} />
       <Text style={[styles.or, { color: colors.textSecondary }]}>Or use your email</Text>
-      <View style={accountStyles.field}>
-        <IconInput
-          label="Email Address"
-          mode="outlined"
-          iconName="mail-outline"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="done"
-          value={email}
-          onChangeText={setEmail}
-          onSubmitEditing={submit}
-          error={emailError !== ''}
-          helperText={emailError}
-          disabled={loading}
-        />
-      </View>
+      <EmailField
+        value={email}
+        onChangeText={setEmail}
+        onSubmit={submit}
+        error={emailError}
+        disabled={loading}
+      />
       <LinearGradientButton
         text="Continue with email"
         uppercase={false}
