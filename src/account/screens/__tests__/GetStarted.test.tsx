@@ -110,7 +110,7 @@ describe('Get Started sends the address on by the service’s code', () => {
 describe('the address field', () => {
   it('an empty field says so and sends nothing; typing keeps the text until the next submit', async () => {
     services.use([]);
-    await openGetStarted();
+    const { current } = await openGetStarted();
     fireEvent.press(continueButton());
     expect(await screen.findByText('Email is empty!')).toBeOnTheScreen();
     fireEvent.changeText(emailField(), 'a');
@@ -118,6 +118,7 @@ describe('the address field', () => {
     fireEvent(emailField(), 'submitEditing');
     await waitFor(() => expect(screen.queryByText('Email is empty!')).toBeNull());
     await waitFor(() => expect(services.scripted.requests).toHaveLength(1));
+    await waitFor(() => expect(current().name).toBe('Sign Up'));
   });
 
   it('sends the address as typed, blanks and all', async () => {
