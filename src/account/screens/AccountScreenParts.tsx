@@ -174,6 +174,25 @@ export function FormLoading() {
   );
 }
 
+/** What the sign-up and profile forms say under the display name. */
+export const DISPLAY_NAME_INFO =
+  'Your display name will show up when you leave a comment or create and share clips.';
+
+/** The settings every password field shares; each adds its label and autofill kind. */
+export const secretFieldProps = {
+  mode: 'outlined',
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  iconName: 'lock-closed-outline',
+} as const;
+
+/** A password field that offers the password manager's entry. */
+export const passwordFieldProps = {
+  ...secretFieldProps,
+  autoComplete: 'password',
+  textContentType: 'password',
+} as const;
+
 export const accountStyles = StyleSheet.create({
   field: { width: '100%' },
   /** The inputs of the profile and password forms. */

@@ -7,7 +7,13 @@ import { LinearGradientButton } from '../../components/LinearGradientButton';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { getMyProfile } from '../profileOperations';
 import { changePassword } from '../signInOperations';
-import { AccountScroll, accountStyles, FormIntro, FormLoading } from './AccountScreenParts';
+import {
+  AccountScroll,
+  accountStyles,
+  FormIntro,
+  FormLoading,
+  secretFieldProps,
+} from './AccountScreenParts';
 import {
   checkForm,
   newPasswordFieldError,
@@ -25,12 +31,9 @@ const NO_ERRORS: Errors<PasswordError> = {
   confirmPasswordText: '',
 };
 
-const secretFieldProps = {
-  mode: 'outlined',
+const passwordFieldProps = {
+  ...secretFieldProps,
   style: accountStyles.compactInput,
-  iconName: 'lock-closed-outline',
-  secureTextEntry: true,
-  autoCapitalize: 'none',
   keyboardType: 'ascii-capable',
 } as const;
 
@@ -79,7 +82,7 @@ export function Password() {
       <View style={accountStyles.field}>
         {hasPassword ? (
           <IconInput
-            {...secretFieldProps}
+            {...passwordFieldProps}
             label="Current password"
             autoComplete="current-password"
             textContentType="password"
@@ -96,7 +99,7 @@ export function Password() {
           />
         ) : null}
         <IconInput
-          {...secretFieldProps}
+          {...passwordFieldProps}
           ref={newField}
           label="New password"
           autoComplete="new-password"
@@ -113,7 +116,7 @@ export function Password() {
           helperText={errors.newPasswordText}
         />
         <IconInput
-          {...secretFieldProps}
+          {...passwordFieldProps}
           ref={repeatField}
           label="Repeat new password"
           autoComplete="off"

@@ -7,7 +7,13 @@ import { LinearGradientButton } from '../../components/LinearGradientButton';
 import { OutlinedDropdown, type DropdownItem } from '../../components/OutlinedDropdown';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { editPartOfMyProfile, getMyProfile } from '../profileOperations';
-import { AccountScroll, accountStyles, FormIntro, FormLoading } from './AccountScreenParts';
+import {
+  AccountScroll,
+  accountStyles,
+  DISPLAY_NAME_INFO,
+  FormIntro,
+  FormLoading,
+} from './AccountScreenParts';
 import {
   checkForm,
   DISPLAY_NAME_REQUIRED,
@@ -29,9 +35,6 @@ export const ACCOUNT_TYPES: readonly DropdownItem<0 | 1>[] = [
 ];
 
 const NO_ERRORS: Errors<ProfileError> = { nameFirstText: '', nameLastText: '', screenNameText: '' };
-
-const DISPLAY_NAME_INFO =
-  'Your display name will show up when you leave a comment or create and share clips.';
 
 /** The signed-in user's names and account type; only what changed is sent. */
 export function Profile() {

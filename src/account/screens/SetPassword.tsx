@@ -13,7 +13,14 @@ import { LinearGradientButton } from '../../components/LinearGradientButton';
 import { textParam } from '../../navigation/routeParams';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { setPassword } from '../signInOperations';
-import { AccountScroll, accountStyles, Heading, PrimaryLink, Subtitle } from './AccountScreenParts';
+import {
+  AccountScroll,
+  accountStyles,
+  Heading,
+  passwordFieldProps,
+  PrimaryLink,
+  Subtitle,
+} from './AccountScreenParts';
 import { confirmationError, PASSWORD_REQUIRED, required, setPasswordCheck } from './formRules';
 
 /** The title and subtitle of the route: a new account's first password, or a reset. */
@@ -22,15 +29,6 @@ export function setPasswordTexts(routeName: string): { title: string; subtitle: 
     ? { title: 'Welcome Back', subtitle: 'Reset your password' }
     : { title: 'Welcome', subtitle: 'Complete your Kelmira account by setting up a password' };
 }
-
-const passwordFieldProps = {
-  mode: 'outlined',
-  secureTextEntry: true,
-  autoCapitalize: 'none',
-  autoComplete: 'password',
-  textContentType: 'password',
-  iconName: 'lock-closed-outline',
-} as const;
 
 /** The password of a mailed link ("SetPassword" and "ResetPassword"); the service signs the user in. */
 export function SetPassword() {

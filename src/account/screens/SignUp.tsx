@@ -13,6 +13,8 @@ import { useWhenSignInIdle } from '../useWhenSignInIdle';
 import {
   AccountScroll,
   accountStyles,
+  passwordFieldProps,
+  DISPLAY_NAME_INFO,
   Heading,
   PrimaryLink,
   Subtitle,
@@ -44,18 +46,6 @@ const NO_ERRORS: Errors<SignUpField> = {
 };
 
 const HOP_MS = 100;
-
-const DISPLAY_NAME_INFO =
-  'Your display name will show up when you leave a comment or create and share clips.';
-
-const passwordFieldProps = {
-  mode: 'outlined',
-  secureTextEntry: true,
-  autoCapitalize: 'none',
-  autoComplete: 'password',
-  textContentType: 'password',
-  iconName: 'lock-closed-outline',
-} as const;
 
 /** A new account for the address typed on Get Started; it signs in once its mail is verified. */
 export function SignUp() {
