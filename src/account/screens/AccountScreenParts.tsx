@@ -22,7 +22,7 @@ export function AccountScroll({
   offset = 0,
   ref,
   contentStyle,
-  testID,
+  testID = 'account-scroll',
   underHeader = false,
 }: {
   children: ReactNode;

@@ -1,6 +1,7 @@
 // The screens around the mails the service sends: asking for a reset link, and being told
 // that a link is on its way.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { accountServices } from '../../../../test/accountServices';
 import { fakeSystemLinks, type FakeSystemLinks } from '../../../../test/fakes/links';
@@ -8,6 +9,7 @@ import { recordMail, type RecordedMail } from '../../../../test/fakes/mail';
 import { createTestStore } from '../../../../test/render';
 import { renderInStack } from '../../../../test/screenStack';
 import { loginInitialState } from '../../../state/slices/login';
+import { playerInitialState } from '../../../state/slices/player';
 import { ForgotPassword } from '../ForgotPassword';
 import { SentEmail } from '../SentEmail';
 import { SentPasswordReset } from '../SentPasswordReset';
@@ -28,9 +30,16 @@ afterEach(() => {
 
 async function open(
   name: string,
-  { loginEmail = '', params }: { loginEmail?: string; params?: object } = {},
+  {
+    loginEmail = '',
+    params,
+    lectureId,
+  }: { loginEmail?: string; params?: object; lectureId?: number } = {},
 ) {
-  const store = createTestStore({ login: { ...loginInitialState, loginEmail } });
+  const store = createTestStore({
+    login: { ...loginInitialState, loginEmail },
+    player: { ...playerInitialState, lectureId },
+  });
   const view = await renderInStack({
     screens: { ForgotPassword, SentPasswordReset, 'Sent Email': SentEmail },
     probes: ['Get Started', 'HomeStack'],
@@ -70,6 +79,18 @@ describe('Sent Email', () => {
     const { ref } = await open('Sent Email', { params: { type: 'set-password' } });
     act(() => ref.navigate('Sent Email', { type: 'verify-email' }));
     expect(await screen.findByRole('header', { name: 'Welcome to Kelmira!' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [undefined, 0],
+    [42, 62],
+  ])('with lecture %p loaded, leaves %p points for the player', async (lectureId, room) => {
+    await open('Sent Email', { lectureId });
+    const content = StyleSheet.flatten(
+      screen.getByTestId('account-scroll').props.contentContainerStyle,
+    ) as ViewStyle;
+    // Below the safe area's 34 points and the page's own 24.
+    expect(content.paddingBottom).toBe(34 + 24 + room);
   });
 
   it('"Open your email App" opens the inbox once', async () => {
