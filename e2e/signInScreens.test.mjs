@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { startApp } from './harness.mjs';
+import { skipOnboarding, startApp } from './harness.mjs';
 
 let app;
 afterEach(async () => {
@@ -14,6 +14,7 @@ afterEach(async () => {
 /** A fresh app past its onboarding, and a page that gathers the errors it reports. */
 async function openApp(path) {
   app = await startApp();
+  await skipOnboarding(app);
   const page = await app.context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -23,15 +24,6 @@ async function openApp(path) {
     const expected = /^Failed to load resource: .* status of (400|401) /.test(message.text());
     if (message.type() === 'error' && !expected) errors.push(message.text());
   });
-  await page.goto(app.baseUrl);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.waitForFunction(() =>
-    Object.keys(localStorage).some(
-      (key) =>
-        key.endsWith('appData/persist-root') &&
-        localStorage.getItem(key).includes('"justInstalled":false'),
-    ),
-  );
   await page.goto(`${app.baseUrl}${path}`);
   return { page, errors };
 }
