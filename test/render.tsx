@@ -14,20 +14,30 @@ import { Provider } from 'react-redux';
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { createPlainStore, type SliceStates } from '../src/state/plainStore';
+import { slices } from '../src/state/rootSlices';
 import type { AppAction } from '../src/state/sliceTypes';
 import { darkTheme, lightTheme } from '../src/theme/themes';
 
+/** Some fields of some slices; each slice's other fields keep their starting values. */
+export type SliceFields = { [K in keyof SliceStates]?: Partial<SliceStates[K]> };
+
 /**
- * The app's reducers without persistence, optionally starting from some slices' values. `actions`
+ * The app's reducers without persistence, optionally starting from some slices' fields. `actions`
  * lists every plain action that reached the reducers, oldest first.
  */
-export function createTestStore(preloaded: Partial<SliceStates> = {}) {
+export function createTestStore(preloaded: SliceFields = {}) {
+  const states = Object.fromEntries(
+    Object.entries(preloaded).map(([key, fields]) => [
+      key,
+      { ...slices[key as keyof typeof slices].initialState, ...fields },
+    ]),
+  ) as Partial<SliceStates>;
   const actions: AppAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as AppAction);
     return next(action);
   };
-  return Object.assign(createPlainStore(preloaded, [record]), { actions });
+  return Object.assign(createPlainStore(states, [record]), { actions });
 }
 
 export type TestStore = ReturnType<typeof createTestStore>;
