@@ -97,11 +97,23 @@ export function appendPage<T extends WithId>(
   return { map, ids: added.length === 0 ? current.ids : [...current.ids, ...added] };
 }
 
+const byIdKey = (a: string, b: string) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0);
+
 /** A map's records in ascending numeric id order, for readers that have no id list. */
 export function valuesInIdOrder<T>(map: RecordMap<T>): T[] {
   return Object.keys(map)
-    .sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0))
+    .sort(byIdKey)
     .map((key) => map[key] as T);
+}
+
+/** The ids a map holds records under, in ascending numeric order. */
+export function idsInIdOrder(map: RecordMap<unknown>): Id[] {
+  const ids: Id[] = [];
+  for (const key of Object.keys(map).sort(byIdKey)) {
+    const id = normalizeId(key);
+    if (id !== undefined) ids.push(id);
+  }
+  return ids;
 }
 
 /** The records of an id list, skipping ids the map no longer holds. */
