@@ -100,8 +100,7 @@ it('a "PROGRESS" report draws no row again', () => {
 it('a list of 5,000 lectures mounts about two windows of rows, wherever it is scrolled', async () => {
   const all = lectures(1, 5000);
   mount({ lectures: { clips: byId(all), sortedClipsIds: all.map((l) => l.id) } });
-  const mounted = () =>
-    new Set(screen.getAllByTestId('lecture-row').length ? rowRenders.map((r) => r.id) : []);
+  // Two of the windows the list keeps (11 screens each).
   const bound = 2 * 11 * rowsPerScreen;
 
   await layOut(0, all.length * ROW_HEIGHT);
