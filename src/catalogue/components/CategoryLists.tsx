@@ -1,4 +1,157 @@
-// PLACEHOLDER: the two-column grid of topics, organisations or series; it renders nothing until its own issue builds it.
-export function CategoryLists(_props: Record<string, unknown>) {
-  return null;
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { normalizeId, type Id } from '../../state/collections';
+import type { AppAction } from '../../state/sliceTypes';
+import { useAppDispatch, useAppSelector } from '../../state/store';
+import { log } from '../../util/log';
+import type { LectureFilters } from '../lectureFilters';
+import type { PageRequest } from '../listRequests';
+import { categorySource, UNKNOWN_CATEGORY, type GridLoader } from './categoryListKinds';
+import type { GetData } from './LectureList';
+import { ListNoHeaderPageLoader, ListPageLoader, TopicsHeaderListPageLoader } from './PageLoaders';
+
+export const GRID_PAGE_SIZE = 48;
+
+export type CategoryListsProps = Omit<
+  Partial<FlatListProps<Id>>,
+  'data' | 'onRefresh' | 'ListEmptyComponent' | 'numColumns'
+> & {
+  list: string;
+  getData: GetData;
+  /** Handed to `getData` unchanged; a new object asks for the first page again. */
+  filters?: LectureFilters;
+  from?: string;
+  ListEmptyComponent?: ReactElement | null;
+};
+
+function Loader({ loader, loading }: { loader: GridLoader; loading: boolean }) {
+  if (loader.kind === 'topicsHeader') return <TopicsHeaderListPageLoader loading={loading} />;
+  const Shape = loader.kind === 'list' ? ListPageLoader : ListNoHeaderPageLoader;
+  return <Shape loading={loading} height={loader.height} cardHeight={loader.cardHeight} />;
 }
+
+const keyOf = (id: Id) => String(id);
+
+/** The paged two-column grid of topics, organisations or series that its kind names. */
+export function CategoryLists({
+  list,
+  getData,
+  filters,
+  from,
+  ListEmptyComponent: emptyView,
+  onLayout,
+  ...viewProps
+}: CategoryListsProps) {
+  const dispatch = useAppDispatch();
+  const source = categorySource(list);
+  const records = useAppSelector(source.records);
+  const ids = useAppSelector(source.ids);
+  const loading = useAppSelector(source.loading);
+  const refreshing = useAppSelector(source.refreshing);
+  const lectureLoaded = useAppSelector((state) => {
+    const id = normalizeId(state.player.lectureId);
+    return id !== undefined && id !== 0;
+  });
+  const { bottom } = useSafeAreaInsets();
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [pending, setPending] = useState(true);
+
+  const latest = useRef({ getData, filters, from, count: ids.length });
+  useEffect(() => {
+    latest.current = { getData, filters, from, count: ids.length };
+  });
+  const send = useCallback(
+    (offset: number, refreshing?: true) => {
+      const now = latest.current;
+      const request: PageRequest = {
+        limit: GRID_PAGE_SIZE,
+        offset,
+        filters: now.filters,
+        from: now.from,
+        ...(refreshing ? { refreshing } : {}),
+      };
+      dispatch(now.getData(request) as AppAction);
+    },
+    [dispatch],
+  );
+
+  // A new filters object, even an equal one, asks for the first page; without `refreshing`, so
+  // each operation takes its loading path.
+  useEffect(() => {
+    send(0);
+    // The placeholder's first-load state ends with the request that this effect sends.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPending(false);
+  }, [filters, send]);
+
+  useEffect(() => {
+    if (source === UNKNOWN_CATEGORY) log.info('Oops!', { list });
+  }, [source, list]);
+
+  const onEndReached = useCallback(() => send(latest.current.count), [send]);
+  const onRefresh = useCallback(() => send(0, true), [send]);
+  const measure = (event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+    onLayout?.(event);
+  };
+
+  const { Cell } = source;
+  const renderItem = useCallback(
+    ({ item }: { item: Id }) => {
+      if (!Cell) return <Text>Oops!</Text>;
+      const key = String(item);
+      const record = Object.hasOwn(records, key) ? records[key] : undefined;
+      return <Cell item={record as never} deviceWidth={width} />;
+    },
+    [Cell, records, width],
+  );
+
+  const firstLoading = pending || loading;
+  return (
+    <Animated.FlatList<Id>
+      // Another kind builds another grid.
+      key={list}
+      numColumns={2}
+      columnWrapperStyle={styles.row}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      initialNumToRender={6}
+      scrollEventThrottle={16}
+      onEndReachedThreshold={0.5}
+      onEndReached={onEndReached}
+      refreshing={refreshing}
+      ListFooterComponent={
+        <View
+          style={[styles.footer, { marginBottom: 72 + bottom + (lectureLoaded ? 70 : 0) }]}
+          testID="grid-footer"
+        >
+          {loading ? <ActivityIndicator testID="grid-loading" /> : null}
+        </View>
+      }
+      testID="category-grid"
+      {...viewProps}
+      onLayout={measure}
+      ListEmptyComponent={
+        firstLoading ? <Loader loader={source.loader} loading={firstLoading} /> : emptyView
+      }
+      data={ids as Id[]}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'space-between', alignItems: 'center', margin: 16, marginBottom: 0 },
+  footer: { marginTop: -16, minHeight: 16, backgroundColor: 'transparent' },
+});

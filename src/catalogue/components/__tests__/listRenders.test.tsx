@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { createTestStore, renderOnRoute, type SliceFields } from '../../../../test/render';
+import { CategoryLists } from '../CategoryLists';
 import { ROW_HEIGHT } from '../listStyles';
 import { LectureList } from '../LectureList';
 
@@ -36,8 +37,8 @@ const WINDOW = { width: 390, height: 844 };
 const rowsPerScreen = Math.ceil(WINDOW.height / ROW_HEIGHT);
 
 /** Lays the list out in a phone's window and scrolls it, as the platform would report it. */
-async function layOut(scrollTo: number, contentHeight: number) {
-  const view = screen.getByTestId('lecture-list');
+async function layOut(scrollTo: number, contentHeight: number, testID = 'lecture-list') {
+  const view = screen.getByTestId(testID);
   fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } } });
   fireEvent(view, 'contentSizeChange', WINDOW.width, contentHeight);
   fireEvent.scroll(view, {
@@ -112,4 +113,24 @@ it('a list of 5,000 lectures mounts about two windows of rows, wherever it is sc
   expect(rows).toBeLessThanOrEqual(bound);
   // The rows around the middle are the ones drawn.
   expect(screen.getByText('Lecture 2501')).toBeTruthy();
+});
+
+it('a grid of 2,000 series mounts about two windows of cells, wherever it is scrolled', async () => {
+  const all = Array.from({ length: 2000 }, (_, n) => ({ id: n + 1, title: `Series ${n + 1}` }));
+  renderOnRoute(<CategoryLists list="Series" getData={() => ({ type: 'NOTHING' })} />, {
+    store: createTestStore({ series: { series: byId(all), sortIds: all.map((s) => s.id) } }),
+  });
+  // A row of two cells is about 190 high on this window.
+  const rowHeight = 190;
+  const cellsPerScreen = 2 * Math.ceil(WINDOW.height / rowHeight);
+  // Two of the windows the grid keeps (the list view's 21 screens each).
+  const bound = 2 * 21 * cellsPerScreen;
+  const contentHeight = (all.length / 2) * rowHeight;
+
+  await layOut(0, contentHeight, 'category-grid');
+  expect(screen.getAllByTestId('series-cell').length).toBeLessThanOrEqual(bound);
+  await layOut(contentHeight / 2, contentHeight, 'category-grid');
+  const cells = screen.getAllByTestId('series-cell').length;
+  expect(cells).toBeGreaterThanOrEqual(cellsPerScreen);
+  expect(cells).toBeLessThanOrEqual(bound);
 });
