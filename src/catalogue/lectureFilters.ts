@@ -80,6 +80,14 @@ export const FilterOptionsByList: Readonly<Record<FilterListName, (state: StoreS
 // One shared empty record, so a selector that finds no options returns the same value each time.
 const NO_OPTIONS: LectureFilterOptions = Object.freeze({});
 
+/** Whether the store keeps an option record for this list or route name. */
+export function hasFilterOptions(state: StoreState, list: string): boolean {
+  return (
+    Object.hasOwn(FilterOptionsByList, list) &&
+    isRecord(FilterOptionsByList[list as FilterListName](state))
+  );
+}
+
 /** The option record of a list or route name; an empty one for any other name. */
 export function selectFilterOptions(state: StoreState, list: string): LectureFilterOptions {
   // Own keys only: a route named "toString" must not reach the prototype.
