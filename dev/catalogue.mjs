@@ -19,6 +19,7 @@ import {
   ORGANIZATION_NAMES,
   SERIES_TITLES,
   TOPIC_TREE,
+  UNUSED_LANGUAGE,
 } from './sample/words.mjs';
 
 export { SIZES, TOP_LEVEL_TOPIC_PARENT };
@@ -35,7 +36,7 @@ export function buildCatalogue({ seed = DEFAULT_SEED, now: moment = DEFAULT_NOW 
   const random = createRandom(seed);
   // Whole minutes: dates read better, and a catalogue built a few ms later is the same.
   const now = moment - (moment % 60000);
-  const languages = LANGUAGES.map((language) => ({ ...language }));
+  const languages = [...LANGUAGES, UNUSED_LANGUAGE].map((language) => ({ ...language }));
 
   const topics = buildTopics(random);
   const organizations = buildOrganizations(random);
@@ -139,7 +140,8 @@ function buildSpeakers(random, organizations) {
       ...(random.chance(0.5) ? { name: `${title.title} ${nameFirst} ${nameLast}` } : {}),
       name_first: nameFirst,
       name_last: nameLast,
-      photo: hasPhoto ? `speaker-${id}.png` : '',
+      // A few photos the resizing proxy cannot give, so the cards fall back to the raw address.
+      photo: hasPhoto ? `speaker-${id}${index % 16 === 5 ? '-noproxy' : ''}.png` : '',
       img_url: random.chance(0.3) ? `/media/images/speakers/portrait-${id}.png` : '',
       female,
       view_female_level: female && index % 10 === 3 ? 2 : random.pick([0, 1]),
@@ -248,7 +250,8 @@ function buildLectures(random, { now, speakers, topics, series, organizations })
     return {
       id,
       title,
-      thumbnail: `${1700000000 + id}-${random.hex(64)}-d`,
+      // A few stills the thumbnail server does not have, so their boxes stay empty.
+      thumbnail: `${1700000000 + id}-${random.hex(64)}-${id % 40 === 7 ? 'missing' : 'd'}`,
       duration,
       date_recorded: iso(recorded - (recorded % 60000)),
       updated_at: iso(recorded + random.int(1, 30) * DAY),

@@ -194,7 +194,9 @@ export function mediaFor(pathname, query) {
   if (pathname.startsWith('/i/') && name) return image(name, query);
   if (!pathname.startsWith('/media/')) return null;
   if (pathname === '/media/proxy' || pathname === '/media/proxy/') {
-    return image(query.get('url') ?? 'proxy', query);
+    const url = query.get('url') ?? 'proxy';
+    // Some pictures the proxy cannot resize; their own address still answers.
+    return url.includes('noproxy') ? null : image(url, query);
   }
   // Downloads of a lecture that fail on purpose: the connection breaks halfway through.
   if (pathname.startsWith('/media/broken/') && AUDIO_PATTERN.test(name)) {
@@ -202,6 +204,8 @@ export function mediaFor(pathname, query) {
   }
   // Addresses that no longer answer, as a removed video's do.
   if (pathname.startsWith('/media/gone/')) return null;
+  // Stills that the thumbnail server does not have.
+  if (pathname.startsWith('/media/thumbnails/') && name.includes('missing')) return null;
   const live = /^\/media\/live\/([\w-]+)$/.exec(pathname);
   if (live) return livePage(live[1]);
   const player = /^\/media\/player\/players\/([\w-]+)$/.exec(pathname);

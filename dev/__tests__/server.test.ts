@@ -424,12 +424,21 @@ describe('media', () => {
     expect(b).not.toBe(a);
   });
 
-  it.each(['/media/nothing', '/media/audio/', '/media/files/readme.txt'])(
-    '%s is not found',
-    async (pathname) => {
-      expect((await call(pathname)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/media/nothing',
+    '/media/audio/',
+    '/media/files/readme.txt',
+    // The pictures that are missing on purpose, so that the app's fallbacks show.
+    '/media/thumbnails/video/1707-ab-missing_160x80.jpg?r=pad',
+    '/media/proxy/?url=%2Fmedia%2Fimages%2Fspeaker-106-noproxy.png&w=96&h=96',
+  ])('%s is not found', async (pathname) => {
+    expect((await call(pathname)).status).toBe(404);
+  });
+
+  it('a photo that the proxy cannot give still answers at its own address', async () => {
+    const reply = await call('/media/images/assets/flash/speakers/speaker-106-noproxy.png');
+    expect(reply.status).toBe(200);
+  });
 });
 
 describe('blog', () => {

@@ -204,9 +204,14 @@ function clipsPage({ query, state }) {
 
 function clipFilters({ state }) {
   const clips = clipsOf(state);
+  const offered = languageOptions(clips, state);
+  // The service also offers languages that no clip is in.
+  const unused = state.catalogue.languages.filter(
+    (language) => !offered.some((option) => option.id === language.id),
+  );
   return {
     body: {
-      languages: languageOptions(clips, state),
+      languages: [...offered, ...unused],
       lengths: lengthOptions(clips),
       topics: topicOptions(clips, state),
       speakers: speakerOptions(clips, state, (clip) => clip.speaker),

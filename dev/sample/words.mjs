@@ -8,6 +8,9 @@ export const LANGUAGES = [
   { id: 5, name: 'Russian' },
 ];
 
+/** A class language of the catalogue that no lecture or clip is given, so a filter on it finds nothing. */
+export const UNUSED_LANGUAGE = { id: 6, name: 'Yiddish' };
+
 // One surname per letter, so the A-Z directory has something under every letter.
 export const LAST_NAMES = [
   'Avner',

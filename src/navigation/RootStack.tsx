@@ -25,6 +25,8 @@ import {
   YourClips,
 } from '../library/screens/placeholderScreens';
 import { SignInToView } from '../library/screens/SignInToView';
+import { CatalogueKitPage } from '../app/devPages/CatalogueKitPage';
+import { config } from '../config';
 import { NewsfeedItem } from '../newsfeed/screens/NewsfeedItem';
 import {
   CarouseSettings,
@@ -41,7 +43,7 @@ import {
 import { useAppSelector } from '../state/store';
 import { NotFound } from './NotFound';
 import { RootTabs } from './RootTabs';
-import { rootStackRoutes, routesFor, type ScreensOf } from './routes';
+import { devStackRoutes, rootStackRoutes, routesFor, type ScreensOf } from './routes';
 import { stackScreens } from './stackScreens';
 
 // Native screen containers are on by default in react-native-screens 4, before any navigator
@@ -84,6 +86,8 @@ const screens: Record<ScreensOf<typeof rootStackRoutes>, ComponentType> = {
   SentPasswordReset,
 };
 
+const devScreens: Record<ScreensOf<typeof devStackRoutes>, ComponentType> = { CatalogueKitPage };
+
 /**
  * The root of the navigation tree. Its routes follow the sign-in state and the first run: a
  * change swaps the sets at once, and routes the new set lacks leave the stack; nothing navigates.
@@ -94,6 +98,7 @@ export function RootStack() {
   return (
     <Stack.Navigator>
       {stackScreens(Stack, routesFor(rootStackRoutes, { loggedIn, justInstalled }), screens)}
+      {config.devPages ? stackScreens(Stack, devStackRoutes, devScreens) : null}
     </Stack.Navigator>
   );
 }

@@ -9,6 +9,7 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 
+import { config } from '../config';
 import { systemLinks } from '../platform/links';
 import type { Id } from '../state/collections';
 import { setExternalUrl } from '../state/interfaceOperations';
@@ -16,7 +17,14 @@ import { log } from '../util/log';
 import { handleLink, readLaunchLink, resolveShortLink, type LinkContext } from './launchLink';
 import { APP_SCHEME, isShortLink, parseUrl, resolveLink } from './links';
 import { navigationRef, playerSheetRef } from './navigationService';
-import { mainStackRoutes, rootStackRoutes, rootTabRoutes, type RouteEntry } from './routes';
+import {
+  devStackRoutes,
+  kitCatalogueTabRoutes,
+  mainStackRoutes,
+  rootStackRoutes,
+  rootTabRoutes,
+  type RouteEntry,
+} from './routes';
 
 type BrowseLinks = {
   Topics: undefined;
@@ -62,11 +70,17 @@ export const linkConfig: LinkConfig = {
   initialRouteName: 'Root',
   screens: {
     ...pathsOf(rootStackRoutes),
+    ...(config.devPages ? devLinks() : {}),
     Root: {
       screens: { ...pathsOf(rootTabRoutes), Browse: { screens: pathsOf(mainStackRoutes) } },
     },
   },
 };
+
+function devLinks() {
+  const [catalogue] = devStackRoutes;
+  return { [catalogue.name]: { path: catalogue.path, screens: pathsOf(kitCatalogueTabRoutes) } };
+}
 
 export function linkPrefixes(webDomain: string): string[] {
   return [`${APP_SCHEME}//`, `https://${webDomain}`, `https://*.${webDomain}`];

@@ -215,6 +215,21 @@ export const rootStackRoutes = [
   { name: 'SentPasswordReset', screen: 'SentPasswordReset', exists: 'signedOut' },
 ] as const satisfies readonly RouteEntry[];
 
+/**
+ * The developers' pages that run inside the app. The root stack registers them, and the link
+ * configuration takes their paths, only in builds with the developers' pages.
+ */
+export const devStackRoutes = [
+  { name: 'KitCatalogue', screen: 'CatalogueKitPage', exists: 'always', path: 'kit/catalogue' },
+] as const satisfies readonly RouteEntry[];
+
+/** The tabs of the catalogue kit page; the clip tab has the all-clips tab's route name. */
+export const kitCatalogueTabRoutes = [
+  { name: 'KitCards', screen: 'KitCatalogueCards', exists: 'always', title: 'Cards', path: '' },
+  { name: 'AllClips', screen: 'KitAllClips', exists: 'always', title: 'Clips', path: 'clips' },
+  { name: 'AllSeries', screen: 'KitAllSeries', exists: 'always', title: 'Series', path: 'series' },
+] as const satisfies readonly RouteEntry[];
+
 /** The bottom tabs of Root; the first is the initial tab. */
 export const rootTabRoutes = [
   { name: 'TabHome', screen: 'TopTabStack', exists: 'always', title: 'Home' },
@@ -290,7 +305,9 @@ export type RouteName =
   | NamesOf<typeof homeTopTabRoutes>
   | NamesOf<typeof homeStackRoutes>
   | NamesOf<typeof followingStackRoutes>
-  | NamesOf<typeof mainStackRoutes>;
+  | NamesOf<typeof mainStackRoutes>
+  | NamesOf<typeof devStackRoutes>
+  | NamesOf<typeof kitCatalogueTabRoutes>;
 
 export interface Circumstances {
   justInstalled: boolean;

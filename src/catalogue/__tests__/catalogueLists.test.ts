@@ -100,8 +100,9 @@ it('pages the sample catalogue into the store', async () => {
     ),
   ).toBe(true);
 
-  expect(lectures.sortedClipsIds).toHaveLength(sample.clips);
-  expect(new Set(lectures.sortedClipsIds).size).toBe(sample.clips);
+  // Two pages of 20.
+  expect(lectures.sortedClipsIds).toHaveLength(Math.min(40, sample.clips));
+  expect(new Set(lectures.sortedClipsIds).size).toBe(Math.min(40, sample.clips));
   expect(lectures.lectureCount).toBe(sample.clips);
   expect(Object.keys(lectures.clipFilters)).toEqual(['languages', 'lengths', 'speakers']);
   expect(lectures.trendingSortIds).toHaveLength(8);
