@@ -20,6 +20,7 @@ import type { PageRequest } from '../listRequests';
 import { categorySource, UNKNOWN_CATEGORY, type GridLoader } from './categoryListKinds';
 import type { GetData } from './LectureList';
 import { ListNoHeaderPageLoader, ListPageLoader, TopicsHeaderListPageLoader } from './PageLoaders';
+import { PULL_TO_REFRESH } from './refreshProps';
 
 export const GRID_PAGE_SIZE = 48;
 
@@ -99,7 +100,10 @@ export function CategoryLists({
     if (source === UNKNOWN_CATEGORY) log.info('Oops!', { list });
   }, [source, list]);
 
-  const onEndReached = useCallback(() => send(latest.current.count), [send]);
+  // The view reports the end of an empty grid at once; its first page is already asked for.
+  const onEndReached = useCallback(() => {
+    if (latest.current.count > 0) send(latest.current.count);
+  }, [send]);
   const onRefresh = useCallback(() => send(0, true), [send]);
   const measure = (event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
@@ -130,7 +134,6 @@ export function CategoryLists({
       scrollEventThrottle={16}
       onEndReachedThreshold={0.5}
       onEndReached={onEndReached}
-      refreshing={refreshing}
       ListFooterComponent={
         <View
           style={[styles.footer, { marginBottom: 72 + bottom + (lectureLoaded ? 70 : 0) }]}
@@ -146,7 +149,7 @@ export function CategoryLists({
         firstLoading ? <Loader loader={source.loader} loading={firstLoading} /> : emptyView
       }
       data={ids as Id[]}
-      onRefresh={onRefresh}
+      {...(PULL_TO_REFRESH ? { refreshing, onRefresh: onRefresh } : {})}
     />
   );
 }

@@ -29,6 +29,7 @@ import type { Lecture } from '../records';
 import { LectureListItem } from './LectureListItem';
 import { ROW_HEIGHT } from './listStyles';
 import { LecturesListPageLoader } from './PageLoaders';
+import { PULL_TO_REFRESH } from './refreshProps';
 
 /** A page operation: it takes the list's request and gives something to dispatch. */
 export type GetData = (request: PageRequest) => AppAction | AppThunk<unknown>;
@@ -202,7 +203,6 @@ export function LectureList({
         onEndReachedThreshold={1}
         onEndReached={onEndReached}
         onScrollEndDrag={onScrollEndDrag}
-        refreshing={refreshing}
         ListFooterComponent={
           loading ? <ActivityIndicator style={styles.spinner} testID="list-loading" /> : null
         }
@@ -214,7 +214,7 @@ export function LectureList({
           firstLoading ? <LecturesListPageLoader loading={firstLoading} /> : emptyView
         }
         data={ids as Id[]}
-        onRefresh={requestFirstPage}
+        {...(PULL_TO_REFRESH ? { refreshing, onRefresh: requestFirstPage } : {})}
       />
       <LectureOptionsModal />
     </>

@@ -247,6 +247,12 @@ describe('pages', () => {
     ]);
   });
 
+  it('asks nothing further at the end of a grid that lists nothing yet', () => {
+    mount('Series');
+    fireEvent(grid(), 'endReached');
+    expect(requests).toEqual([page(0)]);
+  });
+
   it('a pull asks for a fresh first page', () => {
     mount('SeriesTrending');
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
