@@ -156,5 +156,7 @@ export function CategoryLists({
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'space-between', alignItems: 'center', margin: 16, marginBottom: 0 },
-  footer: { marginTop: -16, minHeight: 16, backgroundColor: 'transparent' },
+  // One height, spinner or not: a strip that grew with the spinner would change the content's
+  // length at the end, and the list view would report the end again after every page.
+  footer: { marginTop: -16, height: 48, justifyContent: 'center', backgroundColor: 'transparent' },
 });

@@ -1,5 +1,13 @@
 import { useRoute, useScrollToTop } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -23,9 +31,11 @@ import {
   snapTarget,
   waitsForPresets,
 } from '../lecturePaging';
+import { useViewerIsFemale } from '../lectureTiles';
 import { listSource } from '../listKinds';
 import { DEFAULT_WINDOW, type PageRequest } from '../listRequests';
 import type { Lecture } from '../records';
+import { isLectureHidden } from '../visibility';
 import { LectureListItem } from './LectureListItem';
 import { ROW_HEIGHT } from './listStyles';
 import { LecturesListPageLoader } from './PageLoaders';
@@ -187,6 +197,20 @@ export function LectureList({
     ({ item }: { item: Id }) => <LectureListItem item={recordOf(records, item)} list={list} />,
     [records, list],
   );
+  // Rows that would draw nothing (no record, or hidden from this viewer) are left out, so that
+  // every row drawn is as high as the layout says. Further pages still count every id.
+  const female = useViewerIsFemale();
+  const ownRows = viewProps.renderItem === undefined;
+  const rows = useMemo(
+    () =>
+      ownRows
+        ? ids.filter((id) => {
+            const record = recordOf(records, id);
+            return record !== undefined && !isLectureHidden(record, female);
+          })
+        : (ids as Id[]),
+    [ids, records, female, ownRows],
+  );
 
   const firstLoading = pending || loading || (refreshing && ids.length === 0);
   return (
@@ -213,7 +237,7 @@ export function LectureList({
         ListEmptyComponent={
           firstLoading ? <LecturesListPageLoader loading={firstLoading} /> : emptyView
         }
-        data={ids as Id[]}
+        data={rows}
         {...(PULL_TO_REFRESH ? { refreshing, onRefresh: requestFirstPage } : {})}
       />
       <LectureOptionsModal />

@@ -423,6 +423,18 @@ describe('further pages', () => {
     ]);
   });
 
+  it('leaves out the rows a viewer may not see, and still counts them for the next page', () => {
+    const hidden = {
+      1: { id: 1, title: 'First' },
+      2: { id: 2, title: 'Hidden', view_female_level: 2 },
+    };
+    mount('Clips', { fields: { lectures: { clips: hidden, sortedClipsIds: [1, 2, 3] } } });
+    expect(screen.getAllByTestId('lecture-row')).toHaveLength(1);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual([1]);
+    endReached();
+    expect(requests.map((request) => request.offset)).toEqual([0, 3]);
+  });
+
   it('asks nothing further while nothing is listed', () => {
     mount('Clips');
     endReached();
