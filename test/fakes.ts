@@ -46,3 +46,15 @@ export function recordAnalytics(): RecordedAnalytics {
   });
   return recorded;
 }
+
+/** A page operation that records each request a list makes of it and dispatches nothing. */
+export function recordPageRequests<Request>() {
+  const requests: Request[] = [];
+  return {
+    requests,
+    getData: (request: Request) => {
+      requests.push(request);
+      return { type: 'NOTHING' };
+    },
+  };
+}

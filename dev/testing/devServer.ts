@@ -1,6 +1,8 @@
 // Jest's module system cannot load the stand-in's ES modules, so tests run them in a child
 // node process: a server to talk HTTP to, or a script whose result comes back as JSON.
 import { execFile, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -41,6 +43,20 @@ export function startDevServer(webRoot: string): Promise<DevServer> {
     child.stdout.on('data', onData);
     child.once('exit', (code) => reject(new Error(`dev server exited (${code}): ${errors}`)));
   });
+}
+
+/** The stand-in with an empty page for its web build, for tests that only talk to its API. */
+export async function startStandIn(): Promise<DevServer> {
+  const webRoot = mkdtempSync(path.join(tmpdir(), 'kmr-stand-in-'));
+  writeFileSync(path.join(webRoot, 'index.html'), '<html></html>');
+  const server = await startDevServer(webRoot);
+  return {
+    ...server,
+    stop: async () => {
+      await server.stop();
+      rmSync(webRoot, { recursive: true, force: true });
+    },
+  };
 }
 
 /**

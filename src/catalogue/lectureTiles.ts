@@ -98,3 +98,24 @@ export function useWatchedProgress(id: unknown, duration: unknown): WatchedProgr
   const seconds = useWatchedSeconds(id);
   return useMemo(() => watchedProgress(seconds, duration), [seconds, duration]);
 }
+
+/** Whether a lecture is loaded in the player: its collapsed bar then takes room under lists. */
+export function useLectureLoaded(): boolean {
+  return useAppSelector((state) => {
+    const id = normalizeId(state.player.lectureId);
+    return id !== undefined && id !== 0;
+  });
+}
+
+/** What every lecture tile draws from the store besides its record. */
+export function useTileState(
+  id: unknown,
+  duration: unknown,
+  options: { wholeLectureOnly?: boolean; progressOf?: unknown } = {},
+) {
+  const female = useViewerIsFemale();
+  const clipperAdmin = useClipperAdmin();
+  const playing = useIsPlaying(id, options);
+  const progress = useWatchedProgress('progressOf' in options ? options.progressOf : id, duration);
+  return { female, clipperAdmin, playing, progress };
+}

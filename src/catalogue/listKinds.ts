@@ -5,7 +5,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { idsInIdOrder, normalizeId, type Id, type RecordMap } from '../state/collections';
 import { isRecord } from '../state/reducerKit';
-import type { StoreState } from '../state/store';
+import { useAppSelector, type StoreState } from '../state/store';
 import type { Lecture } from './records';
 
 export interface ListSource {
@@ -156,4 +156,19 @@ const UNKNOWN: ListSource = {
 export function listSource(kind: string): ListSource {
   // Own keys only: a kind named "constructor" is not in the table.
   return Object.hasOwn(ListKinds, kind) ? ListKinds[kind as ListKind] : UNKNOWN;
+}
+
+/** What a list shows of its slice, each part read on its own so that each changes alone. */
+export function useListSource<R>(source: {
+  records: (state: StoreState) => RecordMap<R>;
+  ids: (state: StoreState) => readonly Id[];
+  loading: (state: StoreState) => boolean;
+  refreshing: (state: StoreState) => boolean;
+}) {
+  return {
+    records: useAppSelector(source.records),
+    ids: useAppSelector(source.ids),
+    loading: useAppSelector(source.loading),
+    refreshing: useAppSelector(source.refreshing),
+  };
 }

@@ -5,20 +5,17 @@ import { getClipFilters, getClips } from '../../catalogue/clipOperations';
 import { EmptyFilterList } from '../../catalogue/components/EmptyFilterList';
 import { FilterHeader } from '../../catalogue/components/FilterHeader';
 import { LectureList } from '../../catalogue/components/LectureList';
+import { useLectureLoaded } from '../../catalogue/lectureTiles';
 import { useLectureFilters } from '../../catalogue/useLectureFilters';
-import { normalizeId } from '../../state/collections';
 import { FiltersContext } from '../../state/contexts';
-import { useAppDispatch, useAppSelector } from '../../state/store';
+import { useAppDispatch } from '../../state/store';
 
 /** The clip gallery with its filters, as the all-clips tab lays it out (route "AllClips"). */
 export function KitAllClips() {
   const dispatch = useAppDispatch();
   const filters = useLectureFilters();
   const { bottom } = useSafeAreaInsets();
-  const lectureLoaded = useAppSelector((state) => {
-    const id = normalizeId(state.player.lectureId);
-    return id !== undefined && id !== 0;
-  });
+  const lectureLoaded = useLectureLoaded();
   useEffect(() => {
     void dispatch(getClipFilters());
   }, [dispatch]);

@@ -1,11 +1,7 @@
 // The list operations against the stand-in service and its sample catalogue.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { until } from '../../../test/fakeScheduler';
 import { pointAPIClientAt } from '../../../test/httpServer';
-import { runDevScript, startDevServer, type DevServer } from '../../../dev/testing/devServer';
+import { runDevScript, startStandIn, type DevServer } from '../../../dev/testing/devServer';
 import { flushSavedState, persistor, store } from '../../state/store';
 import { setLogSink } from '../../util/log';
 import { getClipFilters, getClips, getTrendingLectures } from '../clipOperations';
@@ -25,16 +21,13 @@ interface Sample {
 }
 
 let server: DevServer;
-let webRoot: string;
 let sample: Sample;
 let restoreLog = () => {};
 
 beforeAll(async () => {
   restoreLog = setLogSink(() => {});
-  webRoot = mkdtempSync(path.join(tmpdir(), 'kmr-lists-'));
-  writeFileSync(path.join(webRoot, 'index.html'), '<html></html>');
   [server, sample] = await Promise.all([
-    startDevServer(webRoot),
+    startStandIn(),
     runDevScript(`
       const { buildCatalogue } = await dev('catalogue.mjs');
       const { series, topics, lectures, speakers } = buildCatalogue();
@@ -53,7 +46,6 @@ beforeAll(async () => {
 afterAll(async () => {
   restoreLog();
   await server?.stop();
-  rmSync(webRoot, { recursive: true, force: true });
   persistor.pause();
   await flushSavedState();
 });

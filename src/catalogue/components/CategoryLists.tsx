@@ -11,11 +11,13 @@ import {
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { normalizeId, type Id } from '../../state/collections';
+import type { Id } from '../../state/collections';
 import type { AppAction } from '../../state/sliceTypes';
-import { useAppDispatch, useAppSelector } from '../../state/store';
+import { useAppDispatch } from '../../state/store';
 import { log } from '../../util/log';
 import type { LectureFilters } from '../lectureFilters';
+import { useLectureLoaded } from '../lectureTiles';
+import { useListSource } from '../listKinds';
 import type { PageRequest } from '../listRequests';
 import { categorySource, UNKNOWN_CATEGORY, type GridLoader } from './categoryListKinds';
 import type { GetData } from './LectureList';
@@ -56,21 +58,16 @@ export function CategoryLists({
 }: CategoryListsProps) {
   const dispatch = useAppDispatch();
   const source = categorySource(list);
-  const records = useAppSelector(source.records);
-  const ids = useAppSelector(source.ids);
-  const loading = useAppSelector(source.loading);
-  const refreshing = useAppSelector(source.refreshing);
-  const lectureLoaded = useAppSelector((state) => {
-    const id = normalizeId(state.player.lectureId);
-    return id !== undefined && id !== 0;
-  });
+  const { records, ids, loading, refreshing } = useListSource(source);
+  const lectureLoaded = useLectureLoaded();
   const { bottom } = useSafeAreaInsets();
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [pending, setPending] = useState(true);
 
-  const latest = useRef({ getData, filters, from, count: ids.length });
+  const now = { getData, filters, from, count: ids.length };
+  const latest = useRef(now);
   useEffect(() => {
-    latest.current = { getData, filters, from, count: ids.length };
+    latest.current = now;
   });
   const send = useCallback(
     (offset: number, refreshing?: true) => {

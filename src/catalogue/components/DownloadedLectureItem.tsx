@@ -9,14 +9,7 @@ import { normalizeId } from '../../state/collections';
 import { isRecord } from '../../state/reducerKit';
 import { useAppDispatch, useAppSelector, type StoreState } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
-import {
-  logTilePress,
-  startPlay,
-  useClipperAdmin,
-  useIsPlaying,
-  useViewerIsFemale,
-  useWatchedProgress,
-} from '../lectureTiles';
+import { logTilePress, startPlay, useTileState } from '../lectureTiles';
 import { textOf, type Lecture } from '../records';
 import { isLectureHidden } from '../visibility';
 import { LectureRow } from './LectureRow';
@@ -67,17 +60,16 @@ function DownloadedLectureRow({
 }: DownloadedLectureItemProps) {
   const { colors } = useTheme<AppTheme>();
   const dispatch = useAppDispatch();
-  const female = useViewerIsFemale();
-  const clipperAdmin = useClipperAdmin();
   const clip = item !== undefined && isClipEntry(item);
   const rowId = item === undefined ? undefined : rowIdOf(item);
-  // The record's own id: a clip of the playing lecture counts as playing too.
-  const playing = useIsPlaying(item?.id);
+  // Playing by the record's own id, so a clip of the playing lecture counts too. A clip entry
+  // shows no bar: its lecture's position says nothing of the clip.
+  const tile = useTileState(item?.id, item?.duration, {
+    progressOf: clip ? undefined : rowId,
+  });
   const download = useAppSelector((state) => downloadStateOf(state, rowId));
-  // A clip entry shows no bar: its lecture's position says nothing of the clip.
-  const progress = useWatchedProgress(clip ? undefined : rowId, item?.duration);
 
-  if (!item || isLectureHidden(item, female)) return null;
+  if (!item || isLectureHidden(item, tile.female)) return null;
 
   const press = () => {
     if (onPress) onPress();
@@ -110,10 +102,7 @@ function DownloadedLectureRow({
   return (
     <LectureRow
       lecture={item}
-      female={female}
-      playing={playing}
-      progress={progress}
-      reviewed={clipperAdmin && Boolean(item.clip_review_status)}
+      {...tile}
       playIconSize={18.57}
       onPress={press}
       status={status}

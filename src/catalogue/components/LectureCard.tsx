@@ -5,14 +5,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 import { useAppDispatch } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
 import { lectureThumbnailUrl } from '../images';
-import {
-  logTilePress,
-  startPlay,
-  useClipperAdmin,
-  useIsPlaying,
-  useViewerIsFemale,
-  useWatchedProgress,
-} from '../lectureTiles';
+import { logTilePress, startPlay, useTileState } from '../lectureTiles';
 import { lectureSpeakerLine, textOf, type Lecture } from '../records';
 import { isLectureHidden } from '../visibility';
 import { LectureThumbnail } from './LectureThumbnail';
@@ -28,10 +21,7 @@ const hasFields = (lecture: Lecture) => Object.values(lecture).some((value) => v
 function LectureCardTile({ onPress, ...lecture }: LectureCardProps) {
   const { colors } = useTheme<AppTheme>();
   const dispatch = useAppDispatch();
-  const female = useViewerIsFemale();
-  const clipperAdmin = useClipperAdmin();
-  const playing = useIsPlaying(lecture.id);
-  const progress = useWatchedProgress(lecture.id, lecture.duration);
+  const { female, clipperAdmin, playing, progress } = useTileState(lecture.id, lecture.duration);
 
   // The visibility rule comes first, whatever the caller asks a press to do.
   if (isLectureHidden(lecture, female) || !hasFields(lecture)) return null;

@@ -20,7 +20,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LectureOptionsModal } from '../../library/components/LectureOptionsModal';
-import { normalizeId, type Id, type RecordMap } from '../../state/collections';
+import type { Id, RecordMap } from '../../state/collections';
 import { FiltersContext } from '../../state/contexts';
 import { fieldsOf } from '../../state/reducerKit';
 import type { AppAction } from '../../state/sliceTypes';
@@ -31,8 +31,8 @@ import {
   snapTarget,
   waitsForPresets,
 } from '../lecturePaging';
-import { useViewerIsFemale } from '../lectureTiles';
-import { listSource } from '../listKinds';
+import { useLectureLoaded, useViewerIsFemale } from '../lectureTiles';
+import { listSource, useListSource } from '../listKinds';
 import { DEFAULT_WINDOW, type PageRequest } from '../listRequests';
 import type { Lecture } from '../records';
 import { isLectureHidden } from '../visibility';
@@ -89,14 +89,8 @@ export function LectureList({
 }: LectureListProps) {
   const dispatch = useAppDispatch();
   const source = listSource(list);
-  const records = useAppSelector(source.records);
-  const ids = useAppSelector(source.ids);
-  const loading = useAppSelector(source.loading);
-  const refreshing = useAppSelector(source.refreshing);
-  const lectureLoaded = useAppSelector((state) => {
-    const id = normalizeId(state.player.lectureId);
-    return id !== undefined && id !== 0;
-  });
+  const { records, ids, loading, refreshing } = useListSource(source);
+  const lectureLoaded = useLectureLoaded();
   const hasClassLanguages = useAppSelector(
     (state) => Object.keys(state.settings.selectedLanguages).length > 0,
   );
@@ -107,7 +101,7 @@ export function LectureList({
   useScrollToTop(listRef);
 
   // What the requests and the wait read when they run, which may be after later renders.
-  const latest = useRef({
+  const now = {
     getData,
     filters,
     from,
@@ -115,17 +109,10 @@ export function LectureList({
     count: ids.length,
     hasClassLanguages,
     subcategory,
-  });
+  };
+  const latest = useRef(now);
   useEffect(() => {
-    latest.current = {
-      getData,
-      filters,
-      from,
-      is_clip,
-      count: ids.length,
-      hasClassLanguages,
-      subcategory,
-    };
+    latest.current = now;
   });
 
   const send = useCallback(

@@ -8,14 +8,7 @@ import { sameId } from '../../state/collections';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
 import { showOptions } from '../lectureOptionsSheet';
-import {
-  logTilePress,
-  startPlay,
-  useClipperAdmin,
-  useIsPlaying,
-  useViewerIsFemale,
-  useWatchedProgress,
-} from '../lectureTiles';
+import { logTilePress, startPlay, useTileState } from '../lectureTiles';
 import { textOf, type Lecture } from '../records';
 import { isLectureHidden } from '../visibility';
 import { LectureRow } from './LectureRow';
@@ -32,25 +25,21 @@ const menuReach = { top: 10, bottom: 10, right: 10, left: 30 };
 function LectureListItemRow({ item, list }: LectureListItemProps) {
   const { colors } = useTheme<AppTheme>();
   const dispatch = useAppDispatch();
-  const female = useViewerIsFemale();
-  const clipperAdmin = useClipperAdmin();
   const id = item?.id;
   // While a clip of this lecture plays, the row of the whole lecture is not the one playing.
-  const playing = useIsPlaying(id, { wholeLectureOnly: true });
+  const tile = useTileState(id, item?.duration, {
+    wholeLectureOnly: true,
+  });
   const optionsOpen = useAppSelector((state) =>
     sameId(state.lectures.lectureForOptionsModal?.id, id),
   );
-  const progress = useWatchedProgress(id, item?.duration);
 
-  if (!item || isLectureHidden(item, female)) return null;
+  if (!item || isLectureHidden(item, tile.female)) return null;
   const date = textOf(item.date_recorded);
   return (
     <LectureRow
       lecture={item}
-      female={female}
-      playing={playing}
-      progress={progress}
-      reviewed={clipperAdmin && Boolean(item.clip_review_status)}
+      {...tile}
       playIconSize={24}
       highlighted={optionsOpen}
       onPress={() => {

@@ -16,7 +16,8 @@ export interface LectureRowProps {
   female: boolean;
   playing: boolean;
   progress: WatchedProgress | undefined;
-  reviewed: boolean;
+  /** Clip administrators see which clips were reviewed. */
+  clipperAdmin: boolean;
   playIconSize: number;
   /** The line under the title. */
   status: ReactNode;
@@ -33,7 +34,7 @@ export function LectureRow({
   female,
   playing,
   progress,
-  reviewed,
+  clipperAdmin,
   playIconSize,
   status,
   end,
@@ -73,7 +74,7 @@ export function LectureRow({
         <View style={listStyles.status}>{status}</View>
       </View>
       {end}
-      {reviewed ? (
+      {clipperAdmin && Boolean(lecture.clip_review_status) ? (
         <View
           style={[listStyles.reviewDot, { backgroundColor: colors.success }]}
           testID="reviewed"

@@ -51,6 +51,11 @@ const COMPONENTS = [
   'Chat',
 ];
 
+// A memoised component is an object that React knows by its type tag.
+const isComponent = (value: unknown) =>
+  typeof value === 'function' ||
+  (typeof value === 'object' && value !== null && '$$typeof' in value);
+
 describe('the export lists', () => {
   it.each([
     ['buttons list', buttons, BUTTONS],
@@ -58,7 +63,7 @@ describe('the export lists', () => {
   ])('the %s offers exactly its names, each a component or wrapper', (_list, exported, names) => {
     expect(Object.keys(exported).sort()).toEqual([...names].sort());
     for (const name of names) {
-      expect(typeof (exported as Record<string, unknown>)[name]).toBe('function');
+      expect(isComponent((exported as Record<string, unknown>)[name])).toBe(true);
     }
   });
 

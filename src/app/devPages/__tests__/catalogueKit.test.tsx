@@ -1,12 +1,8 @@
 // The clip list and the series grid of the catalogue kit page against the stand-in service:
 // the real store, operations and client, the lists paging as a user scrolls and filters.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { runDevScript, startDevServer, type DevServer } from '../../../../dev/testing/devServer';
+import { runDevScript, startStandIn, type DevServer } from '../../../../dev/testing/devServer';
 import { pointAPIClientAt } from '../../../../test/httpServer';
 import { createTestStore, renderOnRoute } from '../../../../test/render';
 import { flushSavedState, persistor } from '../../../state/store';
@@ -24,16 +20,13 @@ interface Sample {
 }
 
 let server: DevServer;
-let webRoot: string;
 let sample: Sample;
 let restoreLog = () => {};
 
 beforeAll(async () => {
   restoreLog = setLogSink(() => {});
-  webRoot = mkdtempSync(path.join(tmpdir(), 'kmr-kit-'));
-  writeFileSync(path.join(webRoot, 'index.html'), '<html></html>');
   [server, sample] = await Promise.all([
-    startDevServer(webRoot),
+    startStandIn(),
     runDevScript(`
       const { buildCatalogue } = await dev('catalogue.mjs');
       const { lectures, series, languages } = buildCatalogue();
@@ -53,7 +46,6 @@ beforeAll(async () => {
 afterAll(async () => {
   restoreLog();
   await server?.stop();
-  rmSync(webRoot, { recursive: true, force: true });
   persistor.pause();
   await flushSavedState();
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
+import { recordPageRequests } from '../../../../test/fakes';
 import { createTestStore, renderOnRoute, type SliceFields } from '../../../../test/render';
 import { setLogSink } from '../../../util/log';
 import type { LectureFilters } from '../../lectureFilters';
@@ -146,12 +147,9 @@ const KINDS: [string, SliceFields, number[], boolean, boolean, string][] = [
 ];
 
 let requests: PageRequest[];
-const getData = (request: PageRequest) => {
-  requests.push(request);
-  return { type: 'NOTHING' };
-};
+let getData: (request: PageRequest) => { type: string };
 beforeEach(() => {
-  requests = [];
+  ({ requests, getData } = recordPageRequests<PageRequest>());
 });
 
 function mount(kind: string, fields: SliceFields = {}, props: Partial<CategoryListsProps> = {}) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
+import { recordPageRequests } from '../../../../test/fakes';
 import { createTestStore, renderOnRoute, type SliceFields } from '../../../../test/render';
 import { FiltersContext } from '../../../state/contexts';
 import type { LectureFilters } from '../../lectureFilters';
@@ -209,12 +210,9 @@ const KINDS: [string, SliceFields, string[], boolean, boolean][] = [
 ];
 
 let requests: PageRequest[];
-const getData = (request: PageRequest) => {
-  requests.push(request);
-  return { type: 'NOTHING' };
-};
+let getData: (request: PageRequest) => { type: string };
 beforeEach(() => {
-  requests = [];
+  ({ requests, getData } = recordPageRequests<PageRequest>());
 });
 
 interface Mount {

@@ -265,6 +265,7 @@ describe('withFilters', () => {
     completed: null,
   };
   const latest = () => received[received.length - 1];
+  const untouched = { sort: 'DESC', speakers: [], languages: [], series: [], completed: [] };
 
   function mountSeries() {
     received.length = 0;
@@ -280,13 +281,7 @@ describe('withFilters', () => {
     for (const chip of screen.getAllByTestId(/^filter-chip-/)) {
       expect(chip).toHaveProp('accessibilityState', { selected: false });
     }
-    expect(latest()).toEqual({
-      sort: 'DESC',
-      speakers: [],
-      languages: [],
-      series: [],
-      completed: [],
-    });
+    expect(latest()).toEqual(untouched);
   });
 
   it('searches in exact case', () => {
@@ -331,13 +326,7 @@ describe('withFilters', () => {
     fireEvent.press(sheet().getByLabelText('Rabbi Levi'));
     fireEvent.press(sheet().getByText('Done'));
     fireEvent.press(screen.getByText('Clear All Selections'));
-    expect(latest()).toEqual({
-      sort: 'DESC',
-      speakers: [],
-      languages: [],
-      series: [],
-      completed: [],
-    });
+    expect(latest()).toEqual(untouched);
 
     openChip('speakers');
     fireEvent.press(sheet().getByLabelText('Rabbi Levi'));
