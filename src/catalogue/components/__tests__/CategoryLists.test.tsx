@@ -175,6 +175,13 @@ const page = (offset: number, extra: Partial<PageRequest> = {}) => ({
 });
 
 describe('the CategoryListKind table', () => {
+  // A kind outside the table writes to the log; the test that reads it below says what.
+  let restoreLog = () => {};
+  beforeEach(() => {
+    restoreLog = setLogSink(() => {});
+  });
+  afterEach(() => restoreLog());
+
   it.each(KINDS)(
     '%s: its slice, order, flags and cell',
     (kind, fields, order, loading, refreshing, cell) => {
