@@ -6,16 +6,16 @@ import { createSelector } from '@reduxjs/toolkit';
 import { idsInIdOrder, normalizeId, type Id, type RecordMap } from '../state/collections';
 import { isRecord } from '../state/reducerKit';
 import { useAppSelector, type StoreState } from '../state/store';
-import type { Lecture } from './records';
 
+/** Lecture-like records as each slice keeps them; the rows read them as lectures. */
 export interface ListSource {
-  records: (state: StoreState) => RecordMap<Lecture>;
+  records: (state: StoreState) => RecordMap<unknown>;
   ids: (state: StoreState) => readonly Id[];
   loading: (state: StoreState) => boolean;
   refreshing: (state: StoreState) => boolean;
 }
 
-const NO_RECORDS: RecordMap<Lecture> = Object.freeze({});
+const NO_RECORDS: RecordMap<unknown> = Object.freeze({});
 const NO_IDS: readonly Id[] = Object.freeze([]);
 const never = () => false;
 

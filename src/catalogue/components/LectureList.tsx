@@ -70,8 +70,8 @@ const rowLayout = (_data: unknown, index: number) => ({
 });
 const keyOf = (id: Id) => String(id);
 
-const recordOf = (records: RecordMap<Lecture>, id: Id): Lecture | undefined =>
-  Object.hasOwn(records, String(id)) ? records[String(id)] : undefined;
+const recordOf = (records: RecordMap<unknown>, id: Id): Lecture | undefined =>
+  Object.hasOwn(records, String(id)) ? (records[String(id)] as Lecture) : undefined;
 
 /** The one paged, refreshable lecture list; its kind names the slice it shows. */
 export function LectureList({
