@@ -1,8 +1,14 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { recordPageRequests } from '../../../../test/fakes';
-import { createTestStore, renderOnRoute, type SliceFields } from '../../../../test/render';
+import {
+  createTestStore,
+  renderOnRoute,
+  renderWithProviders,
+  type SliceFields,
+} from '../../../../test/render';
 import { FiltersContext } from '../../../state/contexts';
 import type { LectureFilters } from '../../lectureFilters';
 import { FIRST_PAGE_WAIT_MS, snapTarget } from '../../lecturePaging';
@@ -476,4 +482,26 @@ it('the bottom margin leaves room for the inset while a lecture is loaded', () =
   screen.unmount();
   mount('Clips');
   expect(screen.UNSAFE_getByType(FlatList).props.style).toEqual({ flex: 1, marginBottom: 0 });
+});
+
+describe('a second press on its tab', () => {
+  const Tabs = createBottomTabNavigator();
+
+  it('scrolls the list of the focused tab to the top', async () => {
+    function ClipsTab() {
+      return <LectureList list="Clips" getData={getData} />;
+    }
+    renderWithProviders(
+      <Tabs.Navigator>
+        <Tabs.Screen name="ClipsTab" component={ClipsTab} />
+        <Tabs.Screen name="Other" component={ClipsTab} />
+      </Tabs.Navigator>,
+      { store: createTestStore() },
+    );
+    const view = screen.UNSAFE_getAllByType(FlatList)[0]!.instance as FlatList;
+    const scrolled = jest.spyOn(view, 'scrollToOffset').mockImplementation(() => {});
+    fireEvent.press(screen.getByRole('button', { name: /ClipsTab/ }));
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: true });
+  });
 });
