@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { APIClient } from '../api/APIClient';
-import { isPlaceholder, storedFilePath } from '../library/downloadFiles';
-import { cancelDownloads, deleteDownload, downloadMany } from '../library/downloadManager';
-import { files } from '../platform/files';
-import { isRecord, type Fields } from '../state/reducerKit';
-import { persistor, store, useAppDispatch, useAppSelector } from '../state/store';
-import { useRestored } from '../state/useRestored';
-import { log } from '../util/log';
+import { APIClient } from '../../api/APIClient';
+import { isPlaceholder, storedFilePath } from '../../library/downloadFiles';
+import { cancelDownloads, deleteDownload, downloadMany } from '../../library/downloadManager';
+import { files } from '../../platform/files';
+import { isRecord, type Fields } from '../../state/reducerKit';
+import { persistor, store, useAppDispatch, useAppSelector } from '../../state/store';
+import { useRestored } from '../../state/useRestored';
+import { log } from '../../util/log';
 import { KitAudio } from './KitAudio';
-import { cancelStaleDownloads } from './startUp';
+import { cancelStaleDownloads } from '../startUp';
 
 // The stand-in's lectures: one that downloads, one without a link, one whose media breaks
 // halfway, and one whose file name tries to leave the documents folder.

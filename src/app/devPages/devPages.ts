@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from '../config';
+import { config } from '../../config';
 
 export const KIT_PAGE_PATH = '/kit';
 export const KIT_DOWNLOADS_PATH = '/kit/downloads';

@@ -3,8 +3,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../config';
-import { WebPage } from '../platform/webPage';
+import { config } from '../../config';
+import { WebPage } from '../../platform/webPage';
 
 const HTML_PAGE = `<!doctype html>
 <html><body style="margin:8px;font-family:sans-serif">

@@ -1,11 +1,11 @@
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorSnackBar } from '../components/snackBars/ErrorSnackBar';
-import { InfoSnackBar } from '../components/snackBars/InfoSnackBar';
-import { SuccessSnackBar } from '../components/snackBars/SuccessSnackBar';
-import { onError, onInfo, onSuccess } from '../state/snackBarOperations';
-import { useAppDispatch, useAppSelector } from '../state/store';
+import { ErrorSnackBar } from '../../components/snackBars/ErrorSnackBar';
+import { InfoSnackBar } from '../../components/snackBars/InfoSnackBar';
+import { SuccessSnackBar } from '../../components/snackBars/SuccessSnackBar';
+import { onError, onInfo, onSuccess } from '../../state/snackBarOperations';
+import { useAppDispatch, useAppSelector } from '../../state/store';
 import { KitSample, KitSection } from './KitSample';
 
 // The bars clear themselves after a few seconds; here each is raised again at once, so that the

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DateLabel } from '../components/DateLabel';
-import { EmptyList } from '../components/EmptyList';
-import { IconInput } from '../components/IconInput';
-import { LectureTitle } from '../components/LectureTitle';
-import { MoreInfo } from '../components/MoreInfo';
-import { MoreLessComponent } from '../components/MoreLessComponent';
+import { DateLabel } from '../../components/DateLabel';
+import { EmptyList } from '../../components/EmptyList';
+import { IconInput } from '../../components/IconInput';
+import { LectureTitle } from '../../components/LectureTitle';
+import { MoreInfo } from '../../components/MoreInfo';
+import { MoreLessComponent } from '../../components/MoreLessComponent';
 import { KitSample, KitSection } from './KitSample';
 
 const DESCRIPTION =

@@ -5,10 +5,10 @@ import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createPlainStore } from '../state/plainStore';
-import { settingsInitialState } from '../state/slices/settings';
-import { uiReducerInitialState } from '../state/slices/uiReducer';
-import { darkTheme, lightTheme } from '../theme/themes';
+import { createPlainStore } from '../../state/plainStore';
+import { settingsInitialState } from '../../state/slices/settings';
+import { uiReducerInitialState } from '../../state/slices/uiReducer';
+import { darkTheme, lightTheme } from '../../theme/themes';
 import { KitDrawings } from './KitDrawings';
 import { KitPressables } from './KitPressables';
 import { KitSnackBars } from './KitSnackBars';

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import * as illustrations from '../components/illustrations/illustrations';
-import type { AppTheme, ThemeColors } from '../theme/themes';
+import * as illustrations from '../../components/illustrations/illustrations';
+import type { AppTheme, ThemeColors } from '../../theme/themes';
 import { KitSample, KitSection } from './KitSample';
 
 export type DrawingName = keyof typeof illustrations;

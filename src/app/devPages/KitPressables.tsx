@@ -3,16 +3,16 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { BrandGradient } from '../components/BrandGradient';
-import { Chat } from '../components/Chat';
-import { FollowButton } from '../components/FollowButton';
-import { LinearGradientButton } from '../components/LinearGradientButton';
-import { SignInFirst } from '../components/SignInFirst';
-import { SignInToViewModal } from '../components/SignInToViewModal';
-import { Touchable } from '../components/Touchable';
-import { TouchableIcon } from '../components/TouchableIcon';
-import { withBadge } from '../components/withBadge';
-import type { AppTheme } from '../theme/themes';
+import { BrandGradient } from '../../components/BrandGradient';
+import { Chat } from '../../components/Chat';
+import { FollowButton } from '../../components/FollowButton';
+import { LinearGradientButton } from '../../components/LinearGradientButton';
+import { SignInFirst } from '../../components/SignInFirst';
+import { SignInToViewModal } from '../../components/SignInToViewModal';
+import { Touchable } from '../../components/Touchable';
+import { TouchableIcon } from '../../components/TouchableIcon';
+import { withBadge } from '../../components/withBadge';
+import type { AppTheme } from '../../theme/themes';
 import { KitSample, KitSection } from './KitSample';
 
 function BellIcon({ color }: { color: string }) {

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import * as illustrations from '../../components/illustrations/illustrations';
+import * as illustrations from '../../../components/illustrations/illustrations';
 import { showsKitDownloadsPage, showsKitPage } from '../devPages';
 import { KitPage } from '../KitPage';
 
@@ -54,8 +54,8 @@ describe('showsKitPage', () => {
         jest.isolateModules(() => {
           // A fresh load reads the environment again.
           // eslint-disable-next-line @typescript-eslint/no-require-imports
-          devPages = (require('../../../app.config') as typeof import('../../../app.config')).extra
-            .devPages;
+          devPages = (require('../../../../app.config') as typeof import('../../../../app.config'))
+            .extra.devPages;
         });
         return devPages;
       } finally {
