@@ -122,3 +122,24 @@ export function renderOnRoute(
     setParams: (next: object) => act(() => navigation.dispatch(CommonActions.setParams(next))),
   };
 }
+
+// After each change of tab (the first render counts as one) the bottom tab view's animation
+// ends on the native-driver mock's 16 ms timer; the view then lets go of the screen it left on
+// a 32 ms timer of its own.
+const NATIVE_ANIMATION_MS = 16;
+const TAB_VIEW_RELEASE_MS = 32;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits, inside act, until the navigators' own timers have run. A test that mounts the tabs or
+ * changes tab ends with this, or the timer fires between the test and its clean-up. Timers of
+ * one length run in the order they were set, so each wait ends after that stage's timer,
+ * however slow the machine.
+ */
+export function settleNavigators(): Promise<void> {
+  return act(async () => {
+    await sleep(NATIVE_ANIMATION_MS);
+    await sleep(TAB_VIEW_RELEASE_MS);
+  });
+}

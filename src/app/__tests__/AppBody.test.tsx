@@ -9,7 +9,7 @@ import { fakeFeedback, type FakeFeedback } from '../../../test/fakes/feedback';
 import { fakePush, type FakePush } from '../../../test/fakes/push';
 import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
 import { createTestServer, pointAPIClientAt } from '../../../test/httpServer';
-import { createTestStore, type TestStore } from '../../../test/render';
+import { createTestStore, settleNavigators, type TestStore } from '../../../test/render';
 import type { SliceStates } from '../../state/plainStore';
 import { accountInitialState } from '../../state/slices/account';
 import { playerInitialState } from '../../state/slices/player';
@@ -83,6 +83,7 @@ async function renderBody(preloaded: Partial<SliceStates> = {}) {
     </Provider>,
   );
   await act(() => settle());
+  await settleNavigators();
   return { store, ...view };
 }
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { settle } from '../../../test/fakeScheduler';
 import { fakeSystemLinks, type FakeSystemLinks } from '../../../test/fakes/links';
-import { createTestStore, renderWithProviders } from '../../../test/render';
+import { createTestStore, renderWithProviders, settleNavigators } from '../../../test/render';
 import { config } from '../../config';
 import { systemLinks } from '../../platform/links';
 import { navigationInitialState } from '../../state/slices/navigation';
@@ -93,6 +93,7 @@ describe('NotFound', () => {
     expect(screen.queryByText('Page not found')).toBeNull();
 
     await act(() => settle());
+    await settleNavigators();
     expect(links.opened).toEqual([LINK]);
     expect(jest.mocked(systemLinks.canOpenURL).mock.calls).toEqual([[LINK]]);
     expect(screen.getByText('Page not found')).toBeOnTheScreen();
@@ -112,6 +113,7 @@ describe('NotFound', () => {
   ])('shows the message when %s', async (_, link, canOpen, opened) => {
     renderNotFound(link, canOpen);
     await act(() => settle());
+    await settleNavigators();
     expect(links.opened).toEqual(opened);
     expect(screen.getByText('Page not found')).toBeOnTheScreen();
     expect(logged.length).toBeGreaterThan(0);
@@ -120,6 +122,7 @@ describe('NotFound', () => {
   it('leads home with "Let\'s go home"', async () => {
     renderNotFound(undefined);
     await act(() => settle());
+    await settleNavigators();
     fireEvent.press(screen.getByText("Let's go home"));
     await act(() => settle());
     expect(navigationRef.getCurrentRoute()?.name).toBe('TabHome');

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestStore, renderWithProviders } from '../../../test/render';
+import { createTestStore, renderWithProviders, settleNavigators } from '../../../test/render';
 import { accountInitialState } from '../../state/slices/account';
 import { uiReducerInitialState } from '../../state/slices/uiReducer';
 import { flushSavedState, persistor } from '../../state/store';
@@ -27,6 +27,7 @@ async function renderTree({ justInstalled = false, loggedIn = false } = {}) {
     { store, navigation: false },
   );
   await act(async () => {});
+  await settleNavigators();
   return rendered;
 }
 
@@ -122,6 +123,7 @@ describe('the root stack', () => {
     await act(async () => {
       store.dispatch({ type: 'SKIP_ONBOARDING' });
     });
+    await settleNavigators();
     expect(navigationRef.getRootState()?.routeNames).not.toContain('Onboarding');
     expect(rootRoute()).toBe('Root');
     expect(currentRoute()).toBe('Home');
@@ -135,6 +137,7 @@ describe('the root stack', () => {
     await act(async () => {
       store.dispatch({ type: 'MINE', payload: { loggedIn: true, token: 't' } });
     });
+    await settleNavigators();
     expect(currentRoute()).toBe('Watch Later');
     // The same route name now shows the real list, not the sign-in placeholder.
     expect(screen.queryByText('Sign in')).toBeNull();

@@ -6,7 +6,7 @@ import type { ComponentRef } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createTestStore, renderWithProviders } from '../../../test/render';
+import { createTestStore, renderWithProviders, settleNavigators } from '../../../test/render';
 import { uiReducerInitialState } from '../../state/slices/uiReducer';
 import { flushSavedState, persistor } from '../../state/store';
 import { lightTheme } from '../../theme/themes';
@@ -54,11 +54,9 @@ async function renderTree(bottomInset = 34, light = true) {
     },
   );
   await act(async () => {});
+  await settleNavigators();
   return rendered;
 }
-
-// Lets the navigators' and lists' own timers run inside act.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 const bar = () => screen.getByTestId('root-tab-bar');
 const tab = (label: string) => within(bar()).getByRole('tab', { name: label });
@@ -156,10 +154,10 @@ describe('a press on a tab', () => {
     async (name) => {
       await renderTree();
       act(() => navigationRef.navigate(name));
-      await settle();
+      await settleNavigators();
       expect(currentRoute()).not.toBe('Home');
       fireEvent(tab('Home'), 'longPress');
-      await settle();
+      await settleNavigators();
       expect(currentRoute()).toBe('Home');
       expect(scrollTo).not.toHaveBeenCalled();
       expect(snapToIndex).toHaveBeenCalledWith(0);
@@ -178,7 +176,7 @@ describe('a press on a tab', () => {
       fireEvent.press(tab(label));
       // A stack in the tab must not pop back to its first screen on its own; it would do so
       // a frame after the press.
-      await settle();
+      await settleNavigators();
       expect(currentRoute()).toBe(before);
       expect(snapToIndex).toHaveBeenCalledTimes(1);
       expect(scrollTo).not.toHaveBeenCalled();

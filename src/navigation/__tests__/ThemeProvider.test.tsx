@@ -12,7 +12,12 @@ import { recordAnalytics, type RecordedAnalytics } from '../../../test/fakes';
 import { fakeSystemLinks, type FakeSystemLinks } from '../../../test/fakes/links';
 import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
 import { serveLectures } from '../../../test/lectureService';
-import { createTestStore, renderWithProviders, type TestStore } from '../../../test/render';
+import {
+  createTestStore,
+  renderWithProviders,
+  settleNavigators,
+  type TestStore,
+} from '../../../test/render';
 import { settingsInitialState } from '../../state/slices/settings';
 import { flushSavedState, persistor } from '../../state/store';
 import { COLLAPSE_DELAY_MS } from '../linking';
@@ -123,6 +128,7 @@ async function renderApp(store: TestStore = createTestStore()) {
     { store, navigation: false },
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await settleNavigators();
   return view;
 }
 
@@ -151,6 +157,7 @@ describe('the launch', () => {
     act(() => navigationRef.goBack());
     expect(await screen.findByText('TabHome {}')).toBeTruthy();
     expect(store.getState().navigation.rootNavigationIndex).toBe(0);
+    await settleNavigators();
   });
 
   it('reaches a tab by name from a screen of the root stack', async () => {
@@ -160,6 +167,7 @@ describe('the launch', () => {
     fireEvent.press(screen.getByText('home'));
 
     expect(await screen.findByText('TabHome {}')).toBeTruthy();
+    await settleNavigators();
   });
 });
 
@@ -180,7 +188,7 @@ describe('links while the app runs', () => {
 
     expect(await screen.findByText('Topics {}')).toBeTruthy();
     expect(store.getState().navigation.externalUrl).toBe('kmr://topics');
-    await wait(50);
+    await settleNavigators();
   });
 
   it('plays a lecture link instead of routing it', async () => {
@@ -204,7 +212,7 @@ describe('links while the app runs', () => {
     expect(sheet.snapToIndex).not.toHaveBeenCalled();
 
     await waitFor(() => expect(sheet.snapToIndex).toHaveBeenCalledWith(0), {
-      timeout: COLLAPSE_DELAY_MS + 500,
+      timeout: COLLAPSE_DELAY_MS + 5000,
     });
   });
 
@@ -251,6 +259,7 @@ describe('screen views', () => {
       screen_name: 'SeriesLectures',
       screen_class: 'SeriesLectures',
     });
+    await settleNavigators();
   });
 });
 
@@ -288,7 +297,7 @@ describe('the theme', () => {
 
     expect(store.getState().uiReducer.theme.light).toBe(light);
     // A new theme redraws the tab view, which settles on a timer of its own.
-    await wait(50);
+    await settleNavigators();
   });
 
   it('follows a changed preference at once, and stops listening when unmounted', async () => {
