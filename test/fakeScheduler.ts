@@ -39,8 +39,11 @@ export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
-/** Waits, on real time, until the condition holds (for work that goes through real I/O). */
-export async function until(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+/**
+ * Waits, on real time, until the condition holds (for work that goes through real I/O). The
+ * limit only ends a wait that would never end: a cold, busy machine can take seconds.
+ */
+export async function until(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > end) throw new Error('The condition did not come true in time');

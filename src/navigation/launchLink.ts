@@ -28,7 +28,6 @@ export interface LinkContext {
   signedIn: boolean;
   webDomain: string;
   shortLinkHost: string;
-  shortLinkTimeoutMs?: number;
 }
 
 // Not APIClient: the short-link host gets neither the service's headers nor the user's token.
@@ -141,7 +140,7 @@ export async function readLaunchLink(
   try {
     link = (await systemLinks.getInitialURL()) ?? undefined;
     if (link !== undefined && isShortLink(link, context.shortLinkHost)) {
-      link = await resolveShortLink(link, context.shortLinkTimeoutMs);
+      link = await resolveShortLink(link);
     }
     if (link !== undefined && storeLink) await context.dispatch(setExternalUrl(link));
   } catch (error) {

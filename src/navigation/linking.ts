@@ -105,7 +105,7 @@ async function onRuntimeLink(
   inputs: LinkingInputs,
 ): Promise<void> {
   const link = isShortLink(received, inputs.shortLinkHost)
-    ? await resolveShortLink(received, inputs.shortLinkTimeoutMs)
+    ? await resolveShortLink(received)
     : received;
   if (link === undefined) return;
   await inputs.dispatch(setExternalUrl(link));

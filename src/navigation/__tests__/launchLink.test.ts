@@ -3,14 +3,14 @@
 import { fakeSystemLinks, type FakeSystemLinks } from '../../../test/fakes/links';
 import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
 import { recordActions, type ActionLog } from '../../../test/actionLog';
-import { until } from '../../../test/fakeScheduler';
+import { settle, until } from '../../../test/fakeScheduler';
 import { apiUrl, createTestServer, pointAPIClientAt, type Replier } from '../../../test/httpServer';
 import { SERVED_DURATION, serveLectures } from '../../../test/lectureService';
 import { createTestStore, type TestStore } from '../../../test/render';
 import * as clipOperations from '../../player/clipOperations';
 import { flushSavedState, persistor, type AppThunk } from '../../state/store';
 import { setLogSink } from '../../util/log';
-import { readLaunchLink, type LinkContext } from '../launchLink';
+import { readLaunchLink, SHORT_LINK_TIMEOUT_MS, type LinkContext } from '../launchLink';
 
 let origin = '';
 let webOrigin = '';
@@ -49,7 +49,6 @@ function context(overrides: Partial<LinkContext> = {}): LinkContext {
     signedIn: false,
     webDomain: 'localhost',
     shortLinkHost: '127.0.0.1',
-    shortLinkTimeoutMs: 150,
     ...overrides,
   };
 }
@@ -116,19 +115,49 @@ describe('the launch link', () => {
   });
 
   // The launch goes on as without a link: nothing stored, the splash gone, the app launched.
-  it.each([
-    ['never answers', '/s/hang'],
-    ['answers outside the success range', '/s/gone'],
-  ])('drops a short link whose HEAD %s', async (_name, path) => {
-    links.setInitialURL(`${origin}${path}`);
-    const started = Date.now();
+  // The clock is the test's, so the limit is the app's own and no machine is too slow for it.
+  describe('drops a short link whose HEAD', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({
+        doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'Date'],
+      });
+    });
+    afterEach(() => jest.useRealTimers());
 
-    await expect(readLaunchLink(context())).resolves.toBeUndefined();
+    // Real I/O goes on while the fake clock stands still.
+    const requested = async () => {
+      while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    };
 
-    expect(Date.now() - started).toBeLessThan(2000);
-    expect(store.getState().navigation.externalUrl).toBeUndefined();
-    expect(launched()).toEqual({ splashHides: 1, launchedAndLoaded: true });
-    expect(logged).toContain('Resolving a short link failed');
+    it('never answers, once the time limit is up', async () => {
+      links.setInitialURL(`${origin}/s/hang`);
+      let done = false;
+      const reading = readLaunchLink(context()).finally(() => {
+        done = true;
+      });
+
+      await requested();
+      jest.advanceTimersByTime(SHORT_LINK_TIMEOUT_MS - 1);
+      await settle();
+      expect(done).toBe(false);
+      expect(launched()).toEqual({ splashHides: 0, launchedAndLoaded: false });
+
+      jest.advanceTimersByTime(1);
+      await expect(reading).resolves.toBeUndefined();
+      expect(store.getState().navigation.externalUrl).toBeUndefined();
+      expect(launched()).toEqual({ splashHides: 1, launchedAndLoaded: true });
+      expect(logged).toContain('Resolving a short link failed');
+    });
+
+    it('answers outside the success range, without waiting for the limit', async () => {
+      links.setInitialURL(`${origin}/s/gone`);
+
+      await expect(readLaunchLink(context())).resolves.toBeUndefined();
+
+      expect(store.getState().navigation.externalUrl).toBeUndefined();
+      expect(launched()).toEqual({ splashHides: 1, launchedAndLoaded: true });
+      expect(logged).toContain('Resolving a short link failed');
+    });
   });
 
   it('without a link still hides the splash and marks the app launched', async () => {
