@@ -39,14 +39,19 @@ export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
+// Taken before any test fakes the timers, so that a wait for real I/O works on a fake clock too.
+const realSetTimeout = setTimeout;
+const realNow = Date.now;
+
 /**
- * Waits, on real time, until the condition holds (for work that goes through real I/O). The
- * limit only ends a wait that would never end: a cold, busy machine can take seconds.
+ * Waits, on real time, until the condition holds (for work that goes through real I/O), also
+ * while jest's fake timers hold the clock. The limit only ends a wait that would never end: a
+ * cold, busy machine can take seconds.
  */
 export async function until(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
+  const end = realNow() + timeoutMs;
   while (!condition()) {
-    if (Date.now() > end) throw new Error('The condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 2));
+    if (realNow() > end) throw new Error('The condition did not come true in time');
+    await new Promise((resolve) => realSetTimeout(resolve, 2));
   }
 }

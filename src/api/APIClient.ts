@@ -171,9 +171,11 @@ function signOutOnce(): Promise<void> {
   return signingOut;
 }
 
-// A 401 or 403 means the request went without a valid token. After a launch the client holds
-// none even though the store does, so the stored one is put back, once per call. Refused again,
-// or with nothing usable stored, the session is over.
+// A 401 or 403 may mean the request went without a valid token. After a launch the client
+// holds none even though the store does, so the stored one is put back, once per call. A 401
+// with that token, or a refusal with nothing usable stored, means the session is over. A 403
+// with that token means this account may not have what it asked for: the call fails, and the
+// user stays signed in.
 async function onRefused(error: AxiosError, request: AxiosRequestConfig): Promise<void> {
   if (signingOut) {
     await signingOut;
@@ -186,6 +188,10 @@ async function onRefused(error: AxiosError, request: AxiosRequestConfig): Promis
     setAuthRequestToken(token, expiration);
     log.info('Retrying a refused request with the saved session', describeRequestFailure(error));
     return;
+  }
+  if (trace.tokenRestored && error.response?.status === 403) {
+    log.info('A request was refused to this account', describeRequestFailure(error));
+    throw error;
   }
   // With nobody signed in there is no session to end, and the request just fails.
   if (token || loggedIn) {

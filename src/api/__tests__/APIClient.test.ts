@@ -1,14 +1,19 @@
 // Real HTTP through the real client and retry plugin, to a server on 127.0.0.1.
 import type { AxiosError } from 'axios';
 
-import { until } from '../../../test/fakeScheduler';
+import { settle, until } from '../../../test/fakeScheduler';
 import { createTestServer, pointAPIClientAt, type RecordedRequest } from '../../../test/httpServer';
 import { installSessionExpiryHandler } from '../../app/startUp';
 import { setAnalyticsBackend, type AnalyticsBackend } from '../../platform/analytics';
 import { device } from '../../platform/device';
 import { flushSavedState, persistor, store } from '../../state/store';
 import { setLogSink } from '../../util/log';
-import { APIClient, removeAuthRequestToken, setAuthRequestToken } from '../APIClient';
+import {
+  APIClient,
+  removeAuthRequestToken,
+  REQUEST_TIMEOUT_MS,
+  setAuthRequestToken,
+} from '../APIClient';
 
 jest.mock('expo-notifications', () => ({ setNotificationHandler: () => {} }));
 
@@ -151,16 +156,28 @@ describe('requests', () => {
     expect(calls()).toHaveLength(4);
   });
 
-  it('a request that never answers fails when its time is up, without a retry', async () => {
-    const limit = APIClient.defaults.timeout;
-    APIClient.defaults.timeout = 150;
+  // On the test's clock, so the limit under test is the client's own.
+  it('a request that never answers fails when the time limit is up, without a retry', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'Date'],
+    });
     try {
       reply = () => 'hang';
-      const error = await failure(APIClient.get('/lectures'));
-      expect(error.code).toBe('ECONNABORTED');
+      let settled = false;
+      const call = failure(APIClient.get('/lectures')).finally(() => {
+        settled = true;
+      });
+      await until(() => calls().length === 1);
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      await settle();
+      expect(settled).toBe(false);
+
+      jest.advanceTimersByTime(1);
+      await until(() => settled);
+      expect((await call).code).toBe('ECONNABORTED');
       expect(calls()).toHaveLength(1);
     } finally {
-      APIClient.defaults.timeout = limit;
+      jest.useRealTimers();
     }
   });
 });
@@ -229,27 +246,34 @@ describe('the session', () => {
     expect(store.getState().snackBar.successMessage).toBe('Your session has expired!');
   });
 
-  it.each([
-    ['installed in the client', true, ['Bearer revoked', 'Bearer revoked']],
-    ['only in the store', false, [undefined, 'Bearer revoked']],
-  ])(
-    'ends when an unexpired token %s is refused twice',
-    async (_where, installed, authorizations) => {
-      signIn('revoked', HOUR);
-      if (installed) setAuthRequestToken('revoked', account().expiration);
-      reply = () => ({ status: 401 });
-      const error = await failure(APIClient.get('/lectures'));
-      expect(error.response?.status).toBe(401);
-      expect(calls().map((request) => request.authorization)).toEqual(authorizations);
-      expect(logouts()).toHaveLength(1);
-      expect(account().loggedIn).toBe(false);
-      expect(store.getState().snackBar.successMessage).toBe('Your session has expired!');
-      // Signed out, the next request goes without the revoked token.
-      reply = ok;
-      await APIClient.get('/lectures');
-      expect(calls().at(-1)?.authorization).toBeUndefined();
-    },
-  );
+  // Refused again with the stored token: a 401 ends the session; a 403 only says this account
+  // may not have what it asked for.
+  describe.each([
+    ['installed in the client', true, ['Bearer stored', 'Bearer stored']],
+    ['only in the store', false, [undefined, 'Bearer stored']],
+  ])('with an unexpired token %s', (_where, installed, authorizations) => {
+    it.each([
+      [401, 'ends', false, 'Your session has expired!', undefined],
+      [403, 'is kept', true, undefined, 'Bearer stored'],
+    ])(
+      'answered %i twice, %s, and the caller gets the refusal',
+      async (status, _outcome, stillSignedIn, message, nextAuthorization) => {
+        signIn('stored', HOUR);
+        if (installed) setAuthRequestToken('stored', account().expiration);
+        reply = () => ({ status });
+        const error = await failure(APIClient.get('/lectures'));
+        expect(error.response?.status).toBe(status);
+        expect(calls().map((request) => request.authorization)).toEqual(authorizations);
+        expect(logouts()).toHaveLength(stillSignedIn ? 0 : 1);
+        expect(account().loggedIn).toBe(stillSignedIn);
+        expect(store.getState().snackBar.successMessage).toBe(message);
+        // Signed out, the next request goes without the token; still signed in, with it.
+        reply = ok;
+        await APIClient.get('/lectures');
+        expect(calls().at(-1)?.authorization).toBe(nextAuthorization);
+      },
+    );
+  });
 
   it('is not ended by a refusal while nobody is signed in', async () => {
     reply = () => ({ status: 401 });

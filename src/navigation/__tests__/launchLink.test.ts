@@ -124,11 +124,6 @@ describe('the launch link', () => {
     });
     afterEach(() => jest.useRealTimers());
 
-    // Real I/O goes on while the fake clock stands still.
-    const requested = async () => {
-      while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
-    };
-
     it('never answers, once the time limit is up', async () => {
       links.setInitialURL(`${origin}/s/hang`);
       let done = false;
@@ -136,7 +131,7 @@ describe('the launch link', () => {
         done = true;
       });
 
-      await requested();
+      await until(() => server.requests.length === 1);
       jest.advanceTimersByTime(SHORT_LINK_TIMEOUT_MS - 1);
       await settle();
       expect(done).toBe(false);
