@@ -141,6 +141,63 @@ export function createNodeFiles(): NodeFiles {
   return adapter;
 }
 
+/**
+ * A files adapter in memory, keyed by full path: every operation settles at once, with no real
+ * I/O to wait for, so a fake clock alone decides when things happen.
+ */
+export function createMemoryFiles(initial: Record<string, string> = {}) {
+  const texts = new Map(Object.entries(initial));
+  const folders = new Set<string>();
+  const adapter = {
+    texts,
+    writes: 0,
+    documentDirectory: 'mem://documents/',
+    exists: async (path: string) => texts.has(path) || folders.has(path),
+    makeDirectory: async (path: string) => {
+      folders.add(path);
+    },
+    readText: async (path: string) => {
+      const text = texts.get(path);
+      if (text === undefined) throw new Error(`No file at ${path}`);
+      return text;
+    },
+    writeText: async (path: string, text: string) => {
+      adapter.writes += 1;
+      texts.set(path, text);
+    },
+    move: async (from: string, to: string) => {
+      const text = texts.get(from);
+      if (text === undefined) throw new Error(`No file at ${from}`);
+      texts.delete(from);
+      texts.set(to, text);
+    },
+    remove: async (path: string) => {
+      texts.delete(path);
+      folders.delete(path);
+    },
+    removeFile: async (path: string) => {
+      if (folders.has(path)) throw new Error('A folder is not removed as a file');
+      texts.delete(path);
+    },
+    // A transfer fetches nothing: it writes a made-up body and finishes, unless cancelled first.
+    createTransfer: (url: string, path: string) => {
+      let cancelled = false;
+      return {
+        start: async () => {
+          if (cancelled) return 'cancelled' as const;
+          texts.set(path, transferBody(url));
+          return 'finished' as const;
+        },
+        cancel: async () => {
+          cancelled = true;
+        },
+      };
+    },
+    playableUri: async (path: string) => (texts.has(path) ? path : undefined),
+  } satisfies FilesAdapter & { texts: Map<string, string>; writes: number };
+  return adapter;
+}
+
 /** A key-value store in memory, like the phone's, that remembers what was removed. */
 export function createMemoryKeyValueStore(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));

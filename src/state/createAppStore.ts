@@ -1,5 +1,11 @@
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import {
+  PERSIST,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type Persistor,
+} from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -90,7 +96,15 @@ export function createAppStore<T extends SliceTable>(slices: T, deps: StoreDepen
     reducers[key] = slice.reducer as Reducer;
     if (slice.onRestore) hooks[key] = slice.onRestore;
   }
-  const rootReducer = combineReducers(reducers) as unknown as Reducer<State, AppAction>;
+  const combined = combineReducers(reducers) as unknown as Reducer<State, AppAction>;
+  // The slices as they were when the read of the saved state started (redux-persist starts it
+  // on "persist/PERSIST"): a slice that has changed since then keeps its newer value.
+  let atReadStart: State | undefined;
+  const rootReducer: Reducer<State, AppAction> = (state, action) => {
+    const next = combined(state, action);
+    if (action.type === PERSIST) atReadStart = next;
+    return next;
+  };
 
   // The key-value copy of earlier versions is removed once this app's own file holds the state.
   let legacyCopyPending = false;
@@ -120,9 +134,16 @@ export function createAppStore<T extends SliceTable>(slices: T, deps: StoreDepen
     key: PERSIST_KEY,
     storage: {
       getItem: (key: string) => deps.fileStorage.getItem(key),
-      // The slices arrive as objects (see `serialize`) and become one JSON text here.
-      setItem: (key: string, staged: SavedState) =>
-        deps.fileStorage.setItem(key, JSON.stringify(withoutSecrets(staged, SESSION_SECRETS))),
+      // The slices arrive as objects (see `serialize`) in redux-persist's own staging object,
+      // which it goes on changing: a shallow copy keeps this save's slices. They become one JSON
+      // text only when the file storage's throttled write starts, so the dispatches between two
+      // writes cost no serialisation.
+      setItem: (key: string, staged: SavedState) => {
+        const slices = { ...staged };
+        return deps.fileStorage.setItem(key, () =>
+          JSON.stringify(withoutSecrets(slices, SESSION_SECRETS)),
+        );
+      },
       removeItem: (key: string) => deps.fileStorage.removeItem(key),
     },
     blacklist: [...UNSAVED_SLICES],
@@ -148,7 +169,7 @@ export function createAppStore<T extends SliceTable>(slices: T, deps: StoreDepen
       } as typeof state;
     },
     stateReconciler: (inbound, original, reduced) =>
-      reconcileRestored(inbound as SavedState, original, reduced, savedKeys, hooks),
+      reconcileRestored(inbound as SavedState, atReadStart ?? original, reduced, savedKeys, hooks),
   };
 
   const persistedReducer: Reducer<State & PersistPartial, AppAction> = persistReducer(

@@ -45,10 +45,17 @@ const realScheduler: Scheduler = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/**
+ * What a save stages: its text, or a function that makes the text. The function runs only when
+ * the write starts, so a burst of saves between two writes costs one serialisation, not one
+ * each.
+ */
+export type StagedText = string | (() => string);
+
 export interface FileStorage {
   getItem(key: string): Promise<string>;
-  /** Queues the text; the write follows within the save interval. */
-  setItem(key: string, value: string): Promise<void>;
+  /** Queues the save, replacing one still queued; the write follows within the save interval. */
+  setItem(key: string, value: StagedText): Promise<void>;
   removeItem(key: string): Promise<void>;
   /** Writes whatever is queued now and resolves when every queued write has ended. */
   flush(): Promise<void>;
@@ -65,7 +72,7 @@ export interface FileStorageOptions {
 }
 
 interface KeyQueue {
-  pending: string | undefined;
+  pending: StagedText | undefined;
   writing: Promise<void> | undefined;
   lastWriteAt: number;
   timer: unknown;
@@ -108,10 +115,18 @@ export function createFileStorage({
   }
 
   function startWrite(key: string, queue: KeyQueue): void {
-    const text = queue.pending;
-    if (text === undefined || writesDisabled) return;
+    const staged = queue.pending;
+    if (staged === undefined || writesDisabled) return;
     queue.pending = undefined;
     queue.lastWriteAt = scheduler.now();
+    let text: string;
+    try {
+      text = typeof staged === 'function' ? staged() : staged;
+    } catch (error) {
+      // Nothing is written; the next save stages a new text.
+      log.warn(`Saving ${fileNameForKey(key)} failed`, error);
+      return;
+    }
     queue.writing = writeWhole(key, text)
       .then(
         () => savedListeners.forEach((listener) => listener(key)),
@@ -161,6 +176,8 @@ export function createFileStorage({
         queue.timer = undefined;
         await queue.writing;
       }
+      // The temporary copy goes first: `getItem` would read it back once the file is gone.
+      await files.remove(tempFolder + fileNameForKey(key));
       await files.remove(pathOf(key));
     },
     async flush() {
@@ -307,21 +324,23 @@ export type RestoreHooks = Partial<Record<string, (slice: never) => unknown>>;
 /**
  * Lays each restored slice over its initial value, so fields added since the save keep their
  * initial values, then lets the slice clear what only meant something while the app ran.
- * Slices that are not saved, and keys that no slice has any more, are left out.
+ * Slices that are not saved, and keys that no slice has any more, are left out. `atReadStart`
+ * is the state when the read began and `reduced` the state now, the restore action included.
  */
 export function reconcileRestored<S extends object>(
   inbound: SavedState,
-  original: S,
+  atReadStart: S,
   reduced: S,
   savedKeys: ReadonlySet<string>,
   hooks: RestoreHooks,
 ): S {
   const next: Record<string, unknown> = { ...(reduced as Record<string, unknown>) };
-  const originalSlices = original as Record<string, unknown>;
+  const startSlices = atReadStart as Record<string, unknown>;
   for (const key of Object.keys(inbound)) {
     if (key === '_persist' || !savedKeys.has(key) || !(key in next)) continue;
-    // A slice that changed while the read was running keeps its newer value.
-    if (originalSlices[key] !== next[key]) continue;
+    // A slice that changed while the read was running, by a dispatch or by its own handling of
+    // the restore, keeps its newer value.
+    if (startSlices[key] !== next[key]) continue;
     const saved = inbound[key];
     const initial = next[key];
     // A slice whose saved form is not even an object starts afresh.

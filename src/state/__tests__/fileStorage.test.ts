@@ -53,10 +53,18 @@ describe('fileStorage on a real folder', () => {
     await expect(storage.removeItem('nothing')).resolves.toBeUndefined();
   });
 
-  it('removes a saved key', async () => {
+  it.each([
+    ['a saved key', false],
+    ['a key whose last move was interrupted, leaving its temporary copy', true],
+  ])('removes %s for good', async (_name, interrupted) => {
     const storage = createFileStorage({ files, intervalMs: 0 });
     await storage.setItem('root', 'x');
     await storage.flush();
+    if (interrupted) {
+      files.failNext('move');
+      await storage.setItem('root', 'y, never moved');
+      await storage.flush();
+    }
     await storage.removeItem('root');
     await expect(storage.getItem('root')).rejects.toThrow();
   });
@@ -146,6 +154,27 @@ describe('save throttling', () => {
     await storage.flush();
     expect(most).toBe(1);
     expect(await storage.getItem('root')).toBe('v4');
+  });
+
+  it('makes a staged text only as its write starts, and logs one that cannot be made', async () => {
+    const scheduler = createFakeScheduler();
+    const storage = createFileStorage({ files, intervalMs: 3000, scheduler });
+    const made: string[] = [];
+    const staged = (text: string) => () => {
+      made.push(text);
+      if (text === 'broken') throw new Error('cannot be made');
+      return text;
+    };
+    await storage.setItem('root', staged('broken'));
+    expect(made).toEqual(['broken']);
+    await storage.setItem('root', staged('v1'));
+    await storage.setItem('root', staged('v2'));
+    expect(made).toEqual(['broken']);
+    scheduler.advance(3000);
+    await storage.flush();
+    expect(made).toEqual(['broken', 'v2']);
+    expect(await storage.getItem('root')).toBe('v2');
+    expect(warnings).toEqual(['Saving root failed']);
   });
 
   it('writes nothing once writes are disabled', async () => {

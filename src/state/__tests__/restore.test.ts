@@ -5,9 +5,10 @@ import {
   createNodeFiles,
   type NodeFiles,
 } from '../../../test/nodeFiles';
+import { runSaves } from '../../../test/savePath';
 import { setLogSink } from '../../util/log';
 import { createAppStore, SESSION_SECRET_KEY, UNSAVED_SLICES } from '../createAppStore';
-import { createFileStorage, STORAGE_KEY } from '../persistence';
+import { createFileStorage, SAVE_INTERVAL_MS, STORAGE_KEY } from '../persistence';
 import { slices as appSlices } from '../rootSlices';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
@@ -209,6 +210,44 @@ describe('restoring the saved state', () => {
     next.app.dispose();
   });
 
+  it('keeps the newer value of a slice that changed while the read was running', async () => {
+    const { secureStore } = await saveSession((app) => {
+      app.store.dispatch({ type: 'PLAY', payload: 42 });
+      app.store.dispatch({
+        type: 'SIGNED_IN',
+        payload: { token: 'saved', expiration: 1900000000, loggedIn: true, name: 'Ari' },
+      });
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const readText = files.readText;
+    const slow: NodeFiles = { ...files, readText: (path) => held.then(() => readText(path)) };
+    const app = createAppStore(testSlices, {
+      fileStorage: createFileStorage({ files: slow, intervalMs: 0 }),
+      keyValueStore: createMemoryKeyValueStore(),
+      secureStore: createMemorySecureStore(Object.fromEntries(secureStore.values)),
+    });
+    await settle();
+    app.store.dispatch({
+      type: 'SIGNED_IN',
+      payload: { token: 'fresh', loggedIn: true, name: 'Bo' },
+    });
+    release();
+    await until(() => app.persistor.getState().bootstrapped);
+    const state = app.store.getState();
+    expect(state.account).toEqual({
+      ...accountInitial,
+      token: 'fresh',
+      loggedIn: true,
+      name: 'Bo',
+    });
+    expect(state.player.lectureId).toBe(42);
+    await app.flush();
+    app.dispose();
+  });
+
   it('ends a read that never finishes with nothing restored, and then saves nothing', async () => {
     const scheduler = createFakeScheduler();
     const hung: NodeFiles = { ...files, readText: () => new Promise<string>(() => {}) };
@@ -267,4 +306,28 @@ describe('the app store', () => {
     expect(app.store.dispatch(action)).toBe(action);
     app.dispose();
   });
+});
+
+describe('saving', () => {
+  // The clock is the file storage's own; each row's dispatches change the player slice.
+  it.each([
+    ['a progress report each second for a minute', 60, 1000, 20],
+    ['a burst of four a second', 20, 250, 2],
+    ['changes further apart than the interval', 5, 4000, 5],
+  ])(
+    '%s: one serialisation per write, at most one write per interval, the latest state written',
+    async (_name, dispatches, everyMs, writes) => {
+      const run = await runSaves(testSlices, {
+        dispatches,
+        everyMs,
+        action: (n) => ({ type: 'PLAY', payload: n }),
+      });
+      expect(run.writes).toBe(writes);
+      expect(run.serialisedAt).toHaveLength(writes);
+      const at = run.serialisedAt;
+      const gaps = at.slice(1).map((time, index) => time - (at[index] ?? -Infinity));
+      expect(gaps.filter((gap) => gap < SAVE_INTERVAL_MS)).toEqual([]);
+      expect(JSON.parse(run.text).player.lectureId).toBe(dispatches);
+    },
+  );
 });
