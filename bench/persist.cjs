@@ -1,7 +1,8 @@
 // Restoring a realistic saved state through the app's persistence code, against a bare
-// JSON.parse of the same text; and how many file writes a progress report each second causes.
+// JSON.parse of the same text; and how many serialisations and file writes a progress report
+// each second causes.
 require('./loader.cjs');
-const { createAppStore } = require('../src/state/createAppStore.ts');
+const { createAppStore, UNSAVED_SLICES } = require('../src/state/createAppStore.ts');
 const {
   createFileStorage,
   fileNameForKey,
@@ -9,13 +10,12 @@ const {
   STORAGE_KEY,
 } = require('../src/state/persistence.ts');
 const { slices } = require('../src/state/rootSlices.ts');
-const { defineSlice } = require('../src/state/sliceTypes.ts');
 const {
-  createNodeFiles,
+  createMemoryFiles,
   createMemoryKeyValueStore,
   createMemorySecureStore,
 } = require('../test/nodeFiles.ts');
-const { createFakeScheduler, until } = require('../test/fakeScheduler.ts');
+const { runSaves } = require('../test/savePath.ts');
 const { setLogSink } = require('../src/util/log.ts');
 
 const smoke = process.argv.includes('--smoke');
@@ -39,28 +39,92 @@ function lecture(id) {
   };
 }
 
-function savedText() {
-  const map = (from, count) => {
+// A long-used phone's state, in the slices' own shapes: every saved slice from its initial value,
+// the big ones filled under their real keys.
+function savedState() {
+  const map = (from, count, record = lecture) => {
     const out = {};
-    for (let id = from; id < from + count; id += 1) out[id] = lecture(id);
+    for (let id = from; id < from + count; id += 1) out[id] = record(id);
     return out;
   };
   const ids = (from, count) => Array.from({ length: count }, (_, i) => from + i);
-  const positions = {};
-  for (let id = 1; id <= 2000; id += 1) positions[id] = (id * 37) % 3000;
-  const downloads = {};
-  for (let id = 1; id <= 300; id += 1)
-    downloads[id] = { ...lecture(id), file: `lecture-${id}.mp3`, size: 30000000 };
-  const state = {
-    history: { lectures: map(1, 2000), ids: ids(1, 2000) },
-    likes: { lectures: map(2001, 1500), ids: ids(2001, 1500), favoritesIds: ids(2001, 1500) },
-    watchLater: { lectures: map(3501, 500), ids: ids(3501, 500) },
-    home: { recent: map(4001, 1000), recentIds: ids(4001, 1000) },
-    player: { lectureId: 5, lecture: lecture(5), positions, rate: 1 },
-    downloads: { lectures: downloads, ids: ids(1, 300) },
+  const initial = (key) => slices[key].initialState;
+  const seek = {};
+  for (let id = 1; id <= 2000; id += 1) seek[String(id)] = (id * 37) % 3000;
+  // Finished copies, and a few transfers that were running when the app was killed.
+  const downloaded = (id) =>
+    id % 50 === 0
+      ? { downloading: true }
+      : {
+          ...lecture(id),
+          downloaded_file: `lecture-${id}.mp3`,
+          video_download: false,
+          downloading: false,
+          downloaded: true,
+        };
+  const state = {};
+  for (const key of Object.keys(slices)) {
+    if (!UNSAVED_SLICES.includes(key)) state[key] = initial(key);
+  }
+  Object.assign(state, {
+    history: { ...initial('history'), history: map(1, 2000), sortIds: ids(1, 2000) },
+    likes: {
+      ...initial('likes'),
+      favorites: map(2001, 1500),
+      sortIds: ids(2001, 1500),
+      favoritesIds: ids(2001, 1500),
+    },
+    watchLater: {
+      ...initial('watchLater'),
+      watchLaterLectures: map(3501, 500),
+      sortIds: ids(3501, 500),
+      watchLaterIds: ids(3501, 500),
+    },
+    home: {
+      ...initial('home'),
+      recentLectures: map(4001, 1000),
+      recentSortIds: ids(4001, 1000),
+      loadedRows: true,
+    },
+    player: {
+      ...initial('player'),
+      lectureId: 5,
+      currentlyPlaying: lecture(5),
+      seek,
+      upNext: map(6, 20),
+      upNextSortIds: ids(6, 20),
+    },
+    downloads: {
+      ...initial('downloads'),
+      downloadFiles: map(1, 300, downloaded),
+      sortIds: ids(1, 300),
+    },
     _persist: { version: -1, rehydrated: true },
+  });
+  return state;
+}
+
+// The slices took the saved data, rather than starting afresh beside it.
+function expectRestored(state) {
+  const sizes = {
+    history: Object.keys(state.history.history).length,
+    likes: state.likes.favoritesIds.length,
+    watchLater: Object.keys(state.watchLater.watchLaterLectures).length,
+    recent: state.home.recentSortIds.length,
+    seek: Object.keys(state.player.seek).length,
+    downloads: Object.keys(state.downloads.downloadFiles).length,
   };
-  return JSON.stringify(state);
+  const expected = {
+    history: 2000,
+    likes: 1500,
+    watchLater: 500,
+    recent: 1000,
+    seek: 2000,
+    downloads: 300,
+  };
+  if (JSON.stringify(sizes) !== JSON.stringify(expected)) {
+    throw new Error(`The saved state did not come back: ${JSON.stringify(sizes)}`);
+  }
 }
 
 function median(values) {
@@ -69,21 +133,11 @@ function median(values) {
 }
 
 async function restoreRatio() {
-  const text = savedText();
+  const text = JSON.stringify(savedState());
   // The file is held in memory: the disk belongs to the platform, the rest is the app's code.
-  const path = `mem://documents/appData/${fileNameForKey(STORAGE_KEY)}`;
-  const files = {
-    documentDirectory: 'mem://documents/',
-    exists: async () => true,
-    makeDirectory: async () => {},
-    readText: async (at) => {
-      if (at !== path) throw new Error('missing');
-      return text;
-    },
-    writeText: async () => {},
-    move: async () => {},
-    remove: async () => {},
-  };
+  const files = createMemoryFiles({
+    [`mem://documents/appData/${fileNameForKey(STORAGE_KEY)}`]: text,
+  });
   const rounds = smoke ? 5 : 25;
   const ours = [];
   const bare = [];
@@ -102,6 +156,7 @@ async function restoreRatio() {
       check();
     });
     const restored = Number(process.hrtime.bigint() - start);
+    if (i === 0) expectRestored(app.store.getState());
     await app.flush();
     app.dispose();
     const parseStart = process.hrtime.bigint();
@@ -119,41 +174,21 @@ async function restoreRatio() {
 }
 
 async function writeRatio() {
-  const files = createNodeFiles();
-  const scheduler = createFakeScheduler();
-  const fileStorage = createFileStorage({ files, scheduler });
-  const progress = defineSlice({
-    initialState: { position: 0 },
-    reducer: (state = { position: 0 }, action) =>
-      action.type === 'PROGRESS' ? { position: action.payload } : state,
-  });
-  const app = createAppStore(
-    { player: progress },
-    {
-      fileStorage,
-      keyValueStore: createMemoryKeyValueStore(),
-      secureStore: createMemorySecureStore(),
-    },
-  );
-  await until(() => app.persistor.getState().bootstrapped);
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  const writesBefore = files.writes;
   const seconds = 60;
-  for (let second = 1; second <= seconds; second += 1) {
-    app.store.dispatch({ type: 'PROGRESS', payload: second });
-    // Let redux-persist stage the change and hand it to the file storage.
-    await new Promise((resolve) => setTimeout(resolve, 3));
-    scheduler.advance(1000);
-    await new Promise((resolve) => setTimeout(resolve, 3));
-  }
-  const writes = files.writes - writesBefore;
+  // The whole app over the long-used state, its player reporting progress.
+  const { serialisedAt, writes } = await runSaves(slices, {
+    saved: JSON.stringify(savedState()),
+    dispatches: seconds,
+    everyMs: 1000,
+    action: (second) => ({ type: 'PROGRESS', payload: { id: 5, seek: second } }),
+  });
+  const serialisations = serialisedAt.length;
   const intervals = (seconds * 1000) / SAVE_INTERVAL_MS;
   const ratio = writes / intervals;
+  const met = ratio <= 1 && serialisations <= writes;
   console.log(
-    `persist: ${seconds} dispatches, one per simulated second, cause ${writes} writes: ${ratio.toFixed(2)} per ${SAVE_INTERVAL_MS} ms interval (target at most 1: ${ratio <= 1 ? 'met' : 'NOT met'})`,
+    `persist: ${seconds} dispatches, one per simulated second, cause ${serialisations} serialisations and ${writes} writes: ${ratio.toFixed(2)} writes per ${SAVE_INTERVAL_MS} ms interval (target at most 1, and no more serialisations than writes: ${met ? 'met' : 'NOT met'})`,
   );
-  app.dispose();
-  files.cleanup();
 }
 
 (async () => {

@@ -9,7 +9,8 @@ import {
   STORAGE_KEY,
   type FileStorage,
 } from '../src/state/persistence';
-import type { AppAction } from '../src/state/sliceTypes';
+import { isRecord } from '../src/state/reducerKit';
+import { defineSlice, type AppAction } from '../src/state/sliceTypes';
 import { createFakeScheduler, settle, until } from './fakeScheduler';
 import { createMemoryFiles, createMemoryKeyValueStore, createMemorySecureStore } from './nodeFiles';
 
@@ -23,17 +24,23 @@ export interface SaveRun {
 }
 
 export interface SavePace {
+  /** The saved text the app starts from; none by default. */
+  saved?: string;
   dispatches: number;
   everyMs: number;
   /** The action of the n-th dispatch, counted from 1. */
   action: (n: number) => AppAction;
 }
 
+const MARKER = 'saveRunMarker';
+let nextRun = 0;
+
 export async function runSaves(
   slices: Parameters<typeof createAppStore>[0],
-  { dispatches, everyMs, action }: SavePace,
+  { saved, dispatches, everyMs, action }: SavePace,
 ): Promise<SaveRun> {
-  const files = createMemoryFiles();
+  const path = `mem://documents/appData/${fileNameForKey(STORAGE_KEY)}`;
+  const files = createMemoryFiles(saved === undefined ? {} : { [path]: saved });
   const scheduler = createFakeScheduler();
   const storage = createFileStorage({ files, scheduler });
   const serialisedAt: number[] = [];
@@ -42,39 +49,32 @@ export async function runSaves(
   storage.subscribeSaved(() => {
     writes += 1;
   });
-  // This app's code runs only inside these two windows: when redux-persist hands it a save, and
-  // when the clock moves. Other stores still saving on real timers fall outside both.
-  let ours = false;
-  const within = <R>(run: () => R): R => {
-    ours = true;
-    try {
-      return run();
-    } finally {
-      ours = false;
-    }
-  };
   const counted: FileStorage = {
     ...storage,
     setItem(key, value) {
       staged += 1;
-      return within(() => storage.setItem(key, value));
+      return storage.setItem(key, value);
     },
   };
-  const advance = (ms: number) => within(() => scheduler.advance(ms));
-  // Whoever makes the text, and when: the saved state is the object that holds `_persist`.
+  // Whoever makes the text, and when: this run's saved state is the object that holds its
+  // marker slice, whatever other stores may still be saving.
+  const run = `save run ${(nextRun += 1)}`;
+  const isThisRun = (value: unknown) =>
+    isRecord(value) && isRecord(value[MARKER]) && value[MARKER].run === run;
   const stringify = JSON.stringify;
   JSON.stringify = function countingStringify(this: JSON, ...args: Parameters<JSON['stringify']>) {
-    const [value] = args;
-    if (ours && value !== null && typeof value === 'object' && '_persist' in value) {
-      serialisedAt.push(scheduler.now());
-    }
+    if (isThisRun(args[0])) serialisedAt.push(scheduler.now());
     return stringify.apply(this, args);
   } as JSON['stringify'];
-  const app = createAppStore(slices, {
-    fileStorage: counted,
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-  });
+  const marker = defineSlice({ initialState: { run }, reducer: (state = { run }) => state });
+  const app = createAppStore(
+    { ...slices, [MARKER]: marker },
+    {
+      fileStorage: counted,
+      keyValueStore: createMemoryKeyValueStore(),
+      secureStore: createMemorySecureStore(),
+    },
+  );
   try {
     await until(() => app.persistor.getState().bootstrapped);
     // The save of the restored state goes first and is not counted.
@@ -88,15 +88,13 @@ export async function runSaves(
       app.store.dispatch(action(n));
       // redux-persist hands the change on, on a timer of its own.
       await until(() => staged > before);
-      advance(everyMs);
+      scheduler.advance(everyMs);
       await settle();
     }
     // Whatever is still queued goes out.
-    advance(SAVE_INTERVAL_MS);
+    scheduler.advance(SAVE_INTERVAL_MS);
     await settle();
-    const text = await files.readText(
-      `${files.documentDirectory}appData/${fileNameForKey(STORAGE_KEY)}`,
-    );
+    const text = await files.readText(path);
     return { serialisedAt, writes, text };
   } finally {
     JSON.stringify = stringify;
