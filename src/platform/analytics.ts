@@ -1,6 +1,10 @@
 // Analytics events, screen views and HTTP performance metrics, behind one vendor-neutral
-// interface. The app ships no analytics vendor here; a build that has one installs a backend
-// with `setAnalyticsBackend` at start-up. Failures never reach the caller.
+// interface. Failures never reach the caller.
+// DO-NOTHING LAYER: no analytics vendor's library installs here, and nothing calls
+// `setAnalyticsBackend`, so every event, screen view and metric goes to the debug log only.
+// What plugs in here: the vendor's SDK wrapped as an `AnalyticsBackend` (events, screen views,
+// HTTP metrics), installed with `setAnalyticsBackend` before the first render, beside the crash
+// reporter's start in app/startUp.ts.
 import { log } from '../util/log';
 
 export type EventParams = Record<string, string | number | boolean | null | undefined>;

@@ -1,5 +1,10 @@
-// Phone form. The app ships no feedback vendor's SDK yet: each call is logged and does nothing
-// else, so the unread count stays 0. A vendor's SDK goes here behind the same interface.
+// Phone form. DO-NOTHING LAYER: no library that installs here serves the in-app feedback
+// service, so each call is logged and does nothing else. The message centre opens nothing, the
+// unread count stays 0 and no event reaches the service.
+// What plugs in here: the feedback vendor's React Native SDK, behind `FeedbackService`. `register`
+// hands it the platform's app key and signature (from the settings, chosen in app/startUp.ts),
+// `setUnreadMessageCountListener` follows its unread count, `presentMessageCenter` opens its
+// message centre, and `engage` and `setPersonEmail` pass on to it. Nothing else changes.
 import { log } from '../util/log';
 import type { FeedbackService } from './feedback';
 
