@@ -3,6 +3,12 @@ import type { AppAction } from './sliceTypes';
 
 export type Fields = Record<string, unknown>;
 
+/** The names of a slice's fields that can hold a value of type V. */
+export type FieldsHolding<S, V> = {
+  [K in keyof S]-?: V extends S[K] ? K : never;
+}[keyof S] &
+  string;
+
 /** A plain record: an object that is neither null nor a list. */
 export function isRecord(value: unknown): value is Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

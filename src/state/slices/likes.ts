@@ -1,16 +1,7 @@
 import { analytics } from '../../platform/analytics';
-import {
-  appendPage,
-  dropIds,
-  idsAsSent,
-  normalizeId,
-  replaceWithPage,
-  uniqueIds,
-  withoutIds,
-  type Id,
-  type RecordMap,
-} from '../collections';
-import { isRecord, listOf, withFlagAction, type FlagActions } from '../reducerKit';
+import { idsAsSent, normalizeId, uniqueIds, type Id, type RecordMap } from '../collections';
+import { libraryList } from '../libraryLists';
+import { isRecord, withFlagAction, type FlagActions } from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 /** The fields of a liked lecture this slice reads; the rest passes through untouched. */
@@ -44,6 +35,8 @@ function titleOf(record: unknown): string | number | undefined {
   return typeof title === 'string' || typeof title === 'number' ? title : undefined;
 }
 
+const likes = libraryList<LikesState>({ records: 'favorites', ids: 'favoritesIds' });
+
 // Only confirmed unlikes arrive here (a failed one is an empty entry), so they also leave the
 // liked ids: the like button must not show them as still liked.
 function deleted(state: LikesState, payload: unknown): LikesState {
@@ -54,13 +47,7 @@ function deleted(state: LikesState, payload: unknown): LikesState {
       analytics.logEvent('lecture_likes_removed', { id, title: titleOf(state.favorites[key]) });
     }
   }
-  const { map, ids: sortIds } = dropIds({ map: state.favorites, ids: state.sortIds }, ids);
-  return {
-    ...state,
-    favorites: map,
-    sortIds,
-    favoritesIds: withoutIds(state.favoritesIds, new Set(ids.map(String))),
-  };
+  return likes.deleted(state, ids);
 }
 
 const LIKE_FLAGS: FlagActions<LikesState> = {
@@ -73,29 +60,20 @@ export function likesReducer(state: LikesState = likesInitialState, action: AppA
   const flagged = withFlagAction(state, action, LIKE_FLAGS);
   if (flagged !== undefined) return flagged;
   switch (action.type) {
-    case 'REFRESHED_LIKES': {
-      const { map, ids } = replaceWithPage(listOf<LikedLecture>(action.payload));
-      return { ...state, favorites: map, sortIds: ids, loading: false, refreshing: false };
-    }
-    case 'LOADED_LIKES': {
-      const current = { map: state.favorites, ids: state.sortIds };
-      const { map, ids } = appendPage(current, listOf<LikedLecture>(action.payload));
-      return { ...state, favorites: map, sortIds: ids, loading: false };
-    }
+    case 'REFRESHED_LIKES':
+      return { ...likes.refreshed(state, action.payload), loading: false, refreshing: false };
+    case 'LOADED_LIKES':
+      return { ...likes.loaded(state, action.payload), loading: false };
     case 'DELETED_LIKES':
       return deleted(state, action.payload);
     case 'GET_FAVORITE_IDS':
-      return { ...state, favoritesIds: idsAsSent(action.payload) };
+      return likes.withIds(state, idsAsSent(action.payload));
     case 'ADD_FAVORITE': {
       const id = normalizeId(action.payload);
-      if (id === undefined) return state;
-      return { ...state, favoritesIds: [...state.favoritesIds, id] };
+      return likes.added(state, id === undefined ? [] : [id]);
     }
-    case 'REMOVE_FAVORITE': {
-      const id = normalizeId(action.payload);
-      if (id === undefined) return state;
-      return { ...state, favoritesIds: withoutIds(state.favoritesIds, new Set([String(id)])) };
-    }
+    case 'REMOVE_FAVORITE':
+      return likes.removed(state, normalizeId(action.payload));
     case 'LOGOUT':
       return likesInitialState;
     default:
@@ -106,13 +84,9 @@ export function likesReducer(state: LikesState = likesInitialState, action: AppA
 export const likesSlice = defineSlice({
   initialState: likesInitialState,
   reducer: likesReducer,
-  // No request survives a restart; a saved value of the wrong shape starts empty.
+  // No request survives a restart.
   onRestore: (restored: LikesState): LikesState => ({
-    ...restored,
-    favorites: isRecord(restored.favorites) ? restored.favorites : {},
-    sortIds: Array.isArray(restored.sortIds) ? restored.sortIds : [],
-    // Copies saved before ids were normalised may hold them as text.
-    favoritesIds: uniqueIds(restored.favoritesIds),
+    ...likes.restored(restored),
     loading: false,
     refreshing: false,
     deletingFavorites: false,

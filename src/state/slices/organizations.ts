@@ -1,22 +1,13 @@
-import {
-  appendPage,
-  firstLecturePage,
-  furtherLecturePage,
-  mapFromList,
-  overlay,
-  replaceWithPage,
-  type Id,
-  type RecordMap,
-} from '../collections';
+import { mapFromList, overlay, type Id, type RecordMap } from '../collections';
 import {
   fieldsOf,
-  filtersOf,
   listOf,
   numberOf,
   withFlagAction,
   type FlagActions,
   type Fields,
 } from '../reducerKit';
+import { catalogueKindCases } from '../catalogueKinds';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 // Catalogue record types come later; the reducer reads only the id.
@@ -68,6 +59,24 @@ const ORGANIZATION_FLAGS: FlagActions<OrganizationsState> = {
   REFRESHING_ORGANIZATION_LECTURES: 'refreshingOrganizationLectures',
 };
 
+const organizationCases = catalogueKindCases<OrganizationsState>({
+  types: {
+    loadedTrending: 'LOADED_TRENDING_ORGANIZATIONS',
+    refreshTrending: 'REFRESH_TRENDING_ORGANIZATIONS',
+    mine: 'MY_ORGANIZATIONS',
+    loadedLectures: 'LOADED_ORGANIZATION_LECTURES',
+    loadedMoreLectures: 'LOADED_MORE_ORGANIZATION_LECTURES',
+    loadFilters: 'LOAD_ORGANIZATION_FILTERS',
+  },
+  fields: {
+    trending: 'trendingOrganizations',
+    loadingTrending: 'loadingTrendingOrganizations',
+    following: 'followingOrganizations',
+    loadingFollowing: 'loadingFollowingOrganizations',
+    filters: 'selectedOrganizationLectureFilters',
+  },
+});
+
 export function organizationsReducer(
   state: OrganizationsState = organizationsInitialState,
   action: AppAction,
@@ -104,39 +113,8 @@ export function organizationsReducer(
     case 'LOADING_TRENDING_ORGANIZATIONS':
       // Sent without a payload before each trending request.
       return { ...state, loadingTrendingOrganizations: true };
-    case 'LOADED_TRENDING_ORGANIZATIONS': {
-      const current = { map: state.trendingOrganizations, ids: state.trendingSortIds };
-      const { map, ids } = appendPage(current, listOf<Organization>(payload));
-      return {
-        ...state,
-        trendingOrganizations: map,
-        trendingSortIds: ids,
-        loadingTrendingOrganizations: false,
-      };
-    }
-    case 'REFRESH_TRENDING_ORGANIZATIONS': {
-      const { map, ids } = replaceWithPage(listOf<Organization>(payload));
-      return {
-        ...state,
-        trendingOrganizations: map,
-        trendingSortIds: ids,
-        loadingTrendingOrganizations: false,
-      };
-    }
-    case 'MY_ORGANIZATIONS':
-      return {
-        ...state,
-        followingOrganizations: mapFromList(listOf<Organization>(payload)),
-        loadingFollowingOrganizations: false,
-      };
-    case 'LOADED_ORGANIZATION_LECTURES':
-      return { ...state, ...firstLecturePage<Lecture>(payload) };
-    case 'LOADED_MORE_ORGANIZATION_LECTURES':
-      return { ...state, ...furtherLecturePage(state, payload) };
-    case 'LOAD_ORGANIZATION_FILTERS':
-      return { ...state, selectedOrganizationLectureFilters: filtersOf(payload) };
     default:
-      return state;
+      return organizationCases(state, action) ?? state;
   }
 }
 

@@ -1,23 +1,13 @@
-import {
-  appendPage,
-  appendSentPage,
-  firstLecturePage,
-  furtherLecturePage,
-  mapFromList,
-  replaceWithPage,
-  uniqueIds,
-  type Id,
-  type RecordMap,
-} from '../collections';
+import { appendSentPage, mapFromList, uniqueIds, type Id, type RecordMap } from '../collections';
 import {
   fieldsOf,
-  filtersOf,
   listOf,
   numberOf,
   withFlagAction,
   type FlagActions,
   type Fields,
 } from '../reducerKit';
+import { catalogueKindCases } from '../catalogueKinds';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 // Catalogue record types come later; the reducer reads only the id.
@@ -80,6 +70,24 @@ const TOPIC_FLAGS: FlagActions<TopicsState> = {
   REFRESHING_TOPIC_LECTURES: 'refreshingTopicLectures',
 };
 
+const topicCases = catalogueKindCases<TopicsState>({
+  types: {
+    loadedTrending: 'LOADED_TRENDING_TOPICS',
+    refreshTrending: 'REFRESH_TRENDING_TOPICS',
+    mine: 'MY_TOPICS',
+    loadedLectures: 'LOADED_TOPIC_LECTURES',
+    loadedMoreLectures: 'LOADED_MORE_TOPIC_LECTURES',
+    loadFilters: 'LOAD_TOPIC_FILTERS',
+  },
+  fields: {
+    trending: 'trendingTopics',
+    loadingTrending: 'loadingTrendingTopics',
+    following: 'followingTopics',
+    loadingFollowing: 'loadingFollowingTopics',
+    filters: 'selectedTopicLectureFilters',
+  },
+});
+
 export function topicsReducer(
   state: TopicsState = topicsInitialState,
   action: AppAction,
@@ -109,29 +117,8 @@ export function topicsReducer(
         topicsAmount: numberOf(reply.topicsAmount),
       };
     }
-    case 'LOADED_TRENDING_TOPICS': {
-      const current = { map: state.trendingTopics, ids: state.trendingSortIds };
-      const { map, ids } = appendPage(current, listOf<Topic>(payload));
-      return { ...state, trendingTopics: map, trendingSortIds: ids, loadingTrendingTopics: false };
-    }
-    case 'REFRESH_TRENDING_TOPICS': {
-      const { map, ids } = replaceWithPage(listOf<Topic>(payload));
-      return { ...state, trendingTopics: map, trendingSortIds: ids, loadingTrendingTopics: false };
-    }
-    case 'MY_TOPICS':
-      return {
-        ...state,
-        followingTopics: mapFromList(listOf<Topic>(payload)),
-        loadingFollowingTopics: false,
-      };
-    case 'LOADED_TOPIC_LECTURES':
-      return { ...state, ...firstLecturePage<Lecture>(payload) };
-    case 'LOADED_MORE_TOPIC_LECTURES':
-      return { ...state, ...furtherLecturePage(state, payload) };
-    case 'LOAD_TOPIC_FILTERS':
-      return { ...state, selectedTopicLectureFilters: filtersOf(payload) };
     default:
-      return state;
+      return topicCases(state, action) ?? state;
   }
 }
 

@@ -1,15 +1,6 @@
-import {
-  appendPage,
-  dropIds,
-  idsAsSent,
-  normalizeId,
-  replaceWithPage,
-  uniqueIds,
-  withoutIds,
-  type Id,
-  type RecordMap,
-} from '../collections';
-import { isRecord, listOf, withFlagAction, type FlagActions } from '../reducerKit';
+import { idsAsSent, normalizeId, type Id, type RecordMap } from '../collections';
+import { libraryList } from '../libraryLists';
+import { withFlagAction, type FlagActions } from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
 /** The fields of a queued lecture this slice reads; the rest passes through untouched. */
@@ -35,17 +26,10 @@ export const watchLaterInitialState: WatchLaterState = {
   watchLaterIds: [],
 };
 
-// The removed lectures also leave the queued ids, so the toggles don't show them as queued.
-function deleted(state: WatchLaterState, payload: unknown): WatchLaterState {
-  const ids = idsAsSent(payload);
-  const { map, ids: sortIds } = dropIds({ map: state.watchLaterLectures, ids: state.sortIds }, ids);
-  return {
-    ...state,
-    watchLaterLectures: map,
-    sortIds,
-    watchLaterIds: withoutIds(state.watchLaterIds, new Set(ids.map(String))),
-  };
-}
+const queue = libraryList<WatchLaterState>({
+  records: 'watchLaterLectures',
+  ids: 'watchLaterIds',
+});
 
 const WATCH_LATER_FLAGS: FlagActions<WatchLaterState> = {
   SET_WATCH_LATER_LOADING: 'loading',
@@ -59,30 +43,19 @@ export function watchLaterReducer(
   const flagged = withFlagAction(state, action, WATCH_LATER_FLAGS);
   if (flagged !== undefined) return flagged;
   switch (action.type) {
-    case 'REFRESH_WATCH_LATER_LECTURES': {
+    case 'REFRESH_WATCH_LATER_LECTURES':
       // A failed first page arrives empty and so empties the list.
-      const { map, ids } = replaceWithPage(listOf<QueuedLecture>(action.payload));
-      return { ...state, watchLaterLectures: map, sortIds: ids };
-    }
-    case 'GET_WATCH_LATER_LECTURES': {
-      const current = { map: state.watchLaterLectures, ids: state.sortIds };
-      const { map, ids } = appendPage(current, listOf<QueuedLecture>(action.payload));
-      return { ...state, watchLaterLectures: map, sortIds: ids };
-    }
+      return queue.refreshed(state, action.payload);
+    case 'GET_WATCH_LATER_LECTURES':
+      return queue.loaded(state, action.payload);
     case 'DELETED_WATCH_LATER':
-      return deleted(state, action.payload);
+      return queue.deleted(state, idsAsSent(action.payload));
     case 'GET_WATCH_LATER_IDS':
-      return { ...state, watchLaterIds: idsAsSent(action.payload) };
-    case 'ADD_WATCH_LATER': {
-      const added = idsAsSent(action.payload);
-      if (added.length === 0) return state;
-      return { ...state, watchLaterIds: [...state.watchLaterIds, ...added] };
-    }
-    case 'REMOVE_WATCH_LATER': {
-      const id = normalizeId(action.payload);
-      if (id === undefined) return state;
-      return { ...state, watchLaterIds: withoutIds(state.watchLaterIds, new Set([String(id)])) };
-    }
+      return queue.withIds(state, idsAsSent(action.payload));
+    case 'ADD_WATCH_LATER':
+      return queue.added(state, idsAsSent(action.payload));
+    case 'REMOVE_WATCH_LATER':
+      return queue.removed(state, normalizeId(action.payload));
     case 'LOGOUT':
       return watchLaterInitialState;
     default:
@@ -93,13 +66,9 @@ export function watchLaterReducer(
 export const watchLaterSlice = defineSlice({
   initialState: watchLaterInitialState,
   reducer: watchLaterReducer,
-  // No request survives a restart; a saved value of the wrong shape starts empty.
+  // No request survives a restart.
   onRestore: (restored: WatchLaterState): WatchLaterState => ({
-    ...restored,
-    watchLaterLectures: isRecord(restored.watchLaterLectures) ? restored.watchLaterLectures : {},
-    sortIds: Array.isArray(restored.sortIds) ? restored.sortIds : [],
-    // Copies saved before ids were normalised may hold them as text.
-    watchLaterIds: uniqueIds(restored.watchLaterIds),
+    ...queue.restored(restored),
     loading: false,
     deletingWatchLater: false,
   }),
