@@ -138,10 +138,8 @@ async function restoreRatio() {
   const files = createMemoryFiles({
     [`mem://documents/appData/${fileNameForKey(STORAGE_KEY)}`]: text,
   });
-  const rounds = smoke ? 5 : 25;
-  const ours = [];
-  const bare = [];
-  for (let i = 0; i < rounds + 2; i += 1) {
+  const rounds = smoke ? 11 : 25;
+  const restoreOnce = async (check) => {
     const fileStorage = createFileStorage({ files, intervalMs: 0 });
     fileStorage.disableWrites();
     const start = process.hrtime.bigint();
@@ -151,17 +149,34 @@ async function restoreRatio() {
       secureStore: createMemorySecureStore(),
     });
     await new Promise((resolve) => {
-      const check = () => app.persistor.getState().bootstrapped && resolve();
-      app.persistor.subscribe(check);
-      check();
+      const restored = () => app.persistor.getState().bootstrapped && resolve();
+      app.persistor.subscribe(restored);
+      restored();
     });
-    const restored = Number(process.hrtime.bigint() - start);
-    if (i === 0) expectRestored(app.store.getState());
+    const elapsed = Number(process.hrtime.bigint() - start);
+    if (check) expectRestored(app.store.getState());
     await app.flush();
     app.dispose();
-    const parseStart = process.hrtime.bigint();
+    return elapsed;
+  };
+  const parseOnce = () => {
+    const start = process.hrtime.bigint();
     JSON.parse(text);
-    const parsed = Number(process.hrtime.bigint() - parseStart);
+    return Number(process.hrtime.bigint() - start);
+  };
+  const ours = [];
+  const bare = [];
+  for (let i = 0; i < rounds + 2; i += 1) {
+    // Turn about, so that neither side always runs in the garbage the other left.
+    let restored;
+    let parsed;
+    if (i % 2 === 0) {
+      restored = await restoreOnce(i === 0);
+      parsed = parseOnce();
+    } else {
+      parsed = parseOnce();
+      restored = await restoreOnce(false);
+    }
     if (i >= 2) {
       ours.push(restored);
       bare.push(parsed);
