@@ -138,8 +138,15 @@ require(
 );
 // --- end of sign-in providers ---------------------------------------------------------------
 
-// A cold first render of the whole navigation tree can take seconds on a loaded machine.
+// The pure entry: the library's own clean-up then registers with the first test file that
+// imports it, after the one below.
 // eslint-disable-next-line import/first
-import { configure } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
+// A cold first render of the whole navigation tree can take seconds on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
+
+// What a test rendered is unmounted, inside act, as soon as the test ends. A component's own
+// timer (a tab view letting go of a screen, a text field showing its placeholder) that falls due
+// as a slow test ends then never fires outside act, between the test and the library's clean-up.
+afterEach(() => cleanupAsync());

@@ -10,6 +10,7 @@ import { createTestStore, renderWithProviders, settleNavigators } from '../../..
 import { uiReducerInitialState } from '../../state/slices/uiReducer';
 import { flushSavedState, persistor } from '../../state/store';
 import { lightTheme } from '../../theme/themes';
+import { setLogSink } from '../../util/log';
 import * as platform from '../../util/platform';
 import { homeScrollView, navigationRef, playerSheetRef } from '../navigationService';
 import { RootStack } from '../RootStack';
@@ -23,7 +24,12 @@ afterAll(async () => {
 const snapToIndex = jest.fn();
 const scrollTo = jest.fn();
 
+// The tabs' screens load what they show from services that are not running here; their failures
+// are logged, and are not what these tests look at.
+let restoreLog = () => {};
+
 beforeEach(() => {
+  restoreLog = setLogSink(() => {});
   snapToIndex.mockClear();
   scrollTo.mockClear();
   playerSheetRef.current = { snapToIndex } as unknown as ComponentRef<typeof BottomSheet>;
@@ -31,6 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  restoreLog();
   playerSheetRef.current = null;
   homeScrollView.current = null;
 });
