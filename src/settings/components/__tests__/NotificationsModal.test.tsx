@@ -64,10 +64,14 @@ const show = (store: TestStore, visible: boolean) =>
     await store.dispatch(setVisibleNotificationModal(visible));
   });
 
-/** Lets the fetch that showing started come back. */
+/** Lets the fetch that showing started come back, inside act: its reply may land at any moment. */
 async function fetched(store: TestStore, requests: number) {
-  await until(() => server.requests.length === requests);
-  await act(() => until(() => !store.getState().notifications.loadingNotifications));
+  await act(() =>
+    until(
+      () =>
+        server.requests.length === requests && !store.getState().notifications.loadingNotifications,
+    ),
+  );
 }
 
 const rowTexts = (id: number) =>
