@@ -97,6 +97,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'org.kelmira.app', supportsTablet: true },
   android: { package: extra.playStorePackageId },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-media-control'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-notifications',
+    'expo-media-control',
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
+  ],
   extra,
 });

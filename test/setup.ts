@@ -94,6 +94,99 @@ jest.mock('expo-media-control', () => {
   };
 });
 
+// expo-video: jest-expo has no player classes. `useVideoPlayer` makes a recording player, kept
+// in `mockPlayers`, through which a test emits the library's events; the view is a plain view
+// carrying its props, whose fullscreen calls land in the player's `calls`.
+jest.mock('expo-video', () => {
+  const { createElement, Component, useEffect, useMemo } = require('react');
+  const { View } = require('react-native');
+  const mockPlayers: unknown[] = [];
+  class MockVideoPlayer {
+    calls: unknown[] = [];
+    listeners = new Map<string, Set<(payload: unknown) => void>>();
+    status = 'idle';
+    playing = false;
+    released = false;
+    playbackRate = 1;
+    timeUpdateEventInterval = 0;
+    staysActiveInBackground = false;
+    showNowPlayingNotification = false;
+    audioMixingMode = 'auto';
+    muted = false;
+    loop = false;
+    private time = 0;
+    source: unknown;
+    constructor(mockSource: unknown) {
+      this.source = mockSource;
+      mockPlayers.push(this);
+    }
+    get currentTime() {
+      return this.time;
+    }
+    set currentTime(seconds: number) {
+      this.time = seconds;
+      this.calls.push(['seek', seconds]);
+    }
+    addListener(name: string, listener: (payload: unknown) => void) {
+      const set = this.listeners.get(name) ?? new Set();
+      set.add(listener);
+      this.listeners.set(name, set);
+      return { remove: () => set.delete(listener) };
+    }
+    emit(name: string, payload?: unknown) {
+      if (name === 'statusChange') this.status = (payload as { status: string }).status;
+      if (name === 'timeUpdate') this.time = (payload as { currentTime: number }).currentTime;
+      [...(this.listeners.get(name) ?? [])].forEach((listener) => listener(payload));
+    }
+    play() {
+      this.playing = true;
+      this.calls.push('play');
+    }
+    pause() {
+      this.playing = false;
+      this.calls.push('pause');
+    }
+    replace(mockSource: unknown) {
+      this.calls.push(['replace', mockSource]);
+    }
+    async replaceAsync(mockSource: unknown) {
+      this.calls.push(['replace', mockSource]);
+    }
+    release() {
+      this.released = true;
+    }
+  }
+  function useVideoPlayer(mockSource: unknown, setup?: (player: MockVideoPlayer) => void) {
+    const key = JSON.stringify(mockSource);
+    const player = useMemo(() => {
+      const created = new MockVideoPlayer(mockSource);
+      setup?.(created);
+      return created;
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [key]);
+    useEffect(() => () => player.release(), [player]);
+    return player;
+  }
+  class VideoView extends Component<{ player?: MockVideoPlayer }> {
+    async enterFullscreen() {
+      this.props.player?.calls.push('enterFullscreen');
+    }
+    async exitFullscreen() {
+      this.props.player?.calls.push('exitFullscreen');
+    }
+    render() {
+      return createElement(View, { testID: 'expo-video-view', ...this.props });
+    }
+  }
+  return {
+    __esModule: true,
+    useVideoPlayer,
+    createVideoPlayer: (mockSource: unknown) => new MockVideoPlayer(mockSource),
+    VideoView,
+    mockPlayers,
+  };
+});
+
 // Under jest axios picks its react-native build, whose requests go to a stubbed fetch; tests
 // send real HTTP to local servers, so they take the node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
