@@ -187,6 +187,17 @@ jest.mock('expo-video', () => {
   };
 });
 
+// react-native-confetti-cannon runs its animation on timers of its own. Here it is a plain view
+// carrying its props, so a test reads the burst and ends it by calling `onAnimationEnd`.
+jest.mock('react-native-confetti-cannon', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => createElement(View, props),
+  };
+});
+
 // Under jest axios picks its react-native build, whose requests go to a stubbed fetch; tests
 // send real HTTP to local servers, so they take the node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -159,6 +159,19 @@ describe('account', () => {
     for (const id of sortIds) expect(playlists[id]?.id).toBe(id);
   });
 
+  it('GET /users/mine gives the women-only flag and the followed organisations', async () => {
+    const mine = async (token: string) =>
+      (await call('/api/users/mine', bearer(token))).body as {
+        is_female: unknown;
+        following: { organization: { id: number; name: string }[] };
+      };
+    const eli = await mine('dev-token');
+    expect(eli.is_female).toBe(false);
+    expect(eli.following.organization.length).toBeGreaterThan(0);
+    expect(eli.following.organization.every((org) => typeof org.name === 'string')).toBe(true);
+    expect((await mine('dev-token-female')).is_female).toBeTruthy();
+  });
+
   it('the female dev token stands for a female account', async () => {
     const { status, body } = await call('/api/users/mine/basic', bearer('dev-token-female'));
     expect(status).toBe(200);
@@ -287,6 +300,9 @@ describe('the web build', () => {
     ['/newsfeed/5?from=push', 'APP INDEX', 'text/html'],
     ['/mobile-donate/', 'height:2450px', 'text/html'],
     ['/mobile-donate', 'height:2450px', 'text/html'],
+    ['/about-us', '<h1 style="margin:0 0 16px">About Kelmira</h1>', 'text/html'],
+    ['/privacy-policy', 'Privacy Policy</h1>', 'text/html'],
+    ['/mobile-terms-of-service', 'Terms and Conditions</h1>', 'text/html'],
     ['/media/player/players/abc123-some-video', 'id="description"', 'text/html'],
   ])('GET %s serves %s', async (pathname, content, type) => {
     const { status, headers, body } = await call(pathname);

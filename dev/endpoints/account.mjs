@@ -45,7 +45,27 @@ export function accountReply(user) {
   return reply;
 }
 
+/** The organisations a user follows, as GET /users/mine lists them. */
+function followedOrganizations(state, user) {
+  return user.following.organizations.flatMap((id) => {
+    const record = state.index.organizations.get(id);
+    return record ? [{ id: record.id, name: record.name }] : [];
+  });
+}
+
 export const routes = [
+  {
+    method: 'GET',
+    path: '/users/mine',
+    auth: true,
+    handler: ({ state, user }) => ({
+      body: {
+        id: user.id,
+        is_female: user.is_female,
+        following: { organization: followedOrganizations(state, user) },
+      },
+    }),
+  },
   {
     method: 'GET',
     path: '/users/mine/basic',

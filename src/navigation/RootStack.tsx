@@ -36,10 +36,10 @@ import {
   Languages,
   Media,
   NotificationSettings,
-  OnboardingScreen,
   SettingsList,
   Theme,
-} from '../settings/screens/placeholderScreens';
+} from '../settings/screens/settingsScreens';
+import { OnboardingScreen } from '../settings/screens/OnboardingScreen';
 import { useAppSelector } from '../state/store';
 import { NotFound } from './NotFound';
 import { RootTabs } from './RootTabs';

@@ -5,6 +5,8 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { installedRevisionId } from './installedUpdate';
+
 export interface DeviceInfo {
   /** The operating system as the lecture service knows it: "ios" or "android" ("web" here). */
   readonly osName: string;
@@ -14,6 +16,8 @@ export interface DeviceInfo {
   readonly isPhysicalDevice: boolean;
   /** Tablets (iPads) get the larger layouts; everything else counts as a phone. */
   readonly isTablet: boolean;
+  /** The identifier of the update that installed the running code; null without one (always on the web). */
+  readonly revisionId: string | null;
 }
 
 // A web build has no native version, but its embedded app config carries the same number.
@@ -29,4 +33,5 @@ export const device: DeviceInfo = {
   appVersion: installedVersion(),
   isPhysicalDevice: Device.isDevice === true,
   isTablet: Device.deviceType === Device.DeviceType.TABLET,
+  revisionId: installedRevisionId(),
 };
