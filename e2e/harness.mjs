@@ -79,6 +79,7 @@ export async function openPage(app, path = '/') {
 export async function skipOnboarding(app) {
   const page = await app.context.newPage();
   await page.goto('/');
+  await page.getByRole('heading', { name: 'Welcome to Kelmira!' }).waitFor();
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.waitForFunction(() =>
     Object.keys(localStorage).some(

@@ -16,7 +16,7 @@ test('a first launch opens on the onboarding, and skipping it survives a reload'
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(app.baseUrl);
-  await page.getByRole('heading', { name: 'Onboarding', exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Welcome to Kelmira!' }).waitFor();
 
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('root-tab-bar').waitFor();
@@ -34,6 +34,6 @@ test('a first launch opens on the onboarding, and skipping it survives a reload'
   await page.reload();
   await page.getByTestId('root-tab-bar').waitFor();
   await page.getByRole('heading', { name: 'Home', exact: true }).waitFor();
-  assert.equal(await page.getByRole('heading', { name: 'Onboarding', exact: true }).count(), 0);
+  assert.equal(await page.getByRole('heading', { name: 'Welcome to Kelmira!' }).count(), 0);
   assert.deepEqual(errors, []);
 });

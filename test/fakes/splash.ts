@@ -7,12 +7,14 @@ export interface RecordedSplash {
   restore(): void;
 }
 
-export function recordSplash(): RecordedSplash {
+/** `onHide` runs at each hide, and may throw as a failing splash would. */
+export function recordSplash({ onHide }: { onHide?: () => void } = {}): RecordedSplash {
   let hides = 0;
   let preventions = 0;
   const spies = [
     jest.spyOn(splash, 'hide').mockImplementation(() => {
       hides += 1;
+      onHide?.();
     }),
     jest.spyOn(splash, 'preventAutoHide').mockImplementation(() => {
       preventions += 1;
