@@ -104,6 +104,8 @@ export function SettingsList() {
         <SettingsSectionHeader title={section.title} height={65} />
       )}
       stickySectionHeadersEnabled
+      // Short enough to draw whole at once.
+      initialNumToRender={20}
       ListFooterComponent={Footer}
       style={[
         { backgroundColor: colors.background },
