@@ -138,7 +138,10 @@ describe('Media', () => {
     fireEvent.press(radio('Audio', 1)!);
     toggle('Autoplay', false);
     const { settings } = store.getState();
-    expect([settings.defaultPlayOption, settings.defaultDownloadOption]).toEqual(['video', 'audio']);
+    expect([settings.defaultPlayOption, settings.defaultDownloadOption]).toEqual([
+      'video',
+      'audio',
+    ]);
     expect(settings.autoplay).toBe(false);
   });
 });
@@ -175,7 +178,10 @@ describe('CarouseSettings', () => {
     });
     toggle('Autoplay', false);
     expect(speedRow()).toBeNull();
-    expect(store.getState().settings).toMatchObject({ carouselAutoplay: false, carouselSpeed: 7000 });
+    expect(store.getState().settings).toMatchObject({
+      carouselAutoplay: false,
+      carouselSpeed: 7000,
+    });
     toggle('Autoplay', true);
     expect(speedRow()).toBeOnTheScreen();
     expect(dropdown().props.value).toBe(7000);
