@@ -18,6 +18,7 @@ import { handleLink, readLaunchLink, resolveShortLink, type LinkContext } from '
 import { APP_SCHEME, isShortLink, parseUrl, resolveLink } from './links';
 import { navigationRef, playerSheetRef } from './navigationService';
 import {
+  devRoutePaths,
   devStackRoutes,
   kitCatalogueTabRoutes,
   mainStackRoutes,
@@ -79,7 +80,10 @@ export const linkConfig: LinkConfig = {
 
 function devLinks() {
   const [catalogue] = devStackRoutes;
-  return { [catalogue.name]: { path: catalogue.path, screens: pathsOf(kitCatalogueTabRoutes) } };
+  return {
+    [catalogue.name]: { path: catalogue.path, screens: pathsOf(kitCatalogueTabRoutes) },
+    ...devRoutePaths,
+  };
 }
 
 export function linkPrefixes(webDomain: string): string[] {

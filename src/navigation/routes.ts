@@ -223,6 +223,12 @@ export const devStackRoutes = [
   { name: 'KitCatalogue', screen: 'CatalogueKitPage', exists: 'always', path: 'kit/catalogue' },
 ] as const satisfies readonly RouteEntry[];
 
+/**
+ * Paths of the developers' builds to routes that have no link of their own, so that the
+ * browser tests can open them directly.
+ */
+export const devRoutePaths = { Settings: 'kit/settings' } as const;
+
 /** The tabs of the catalogue kit page; the clip tab has the all-clips tab's route name. */
 export const kitCatalogueTabRoutes = [
   { name: 'KitCards', screen: 'KitCatalogueCards', exists: 'always', title: 'Cards', path: '' },

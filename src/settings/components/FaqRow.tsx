@@ -31,6 +31,7 @@ export function FaqRow({ entry, open, onPress }: FaqRowProps) {
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
+        accessibilityLabel={question}
         accessibilityState={{ expanded: open }}
         style={[styles.head, { backgroundColor: open ? colors.secondary : 'transparent' }]}
       >

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import { useWhileMounted } from '../../newsfeed/useWhileMounted';
 import { onError } from '../../state/snackBarOperations';
 import { useAppDispatch } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
@@ -18,13 +19,11 @@ export function FollowToggle({ item }: FollowingActionProps) {
   const { colors } = useTheme<AppTheme>();
   const [followed, setFollowed] = useState(true);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const whileMounted = useWhileMounted();
+  const settle = whileMounted((done: boolean, next: boolean) => {
+    setBusy(false);
+    if (!done) setFollowed(!next);
+  });
 
   const press = async () => {
     const target = followedItemOf(item);
@@ -35,11 +34,8 @@ export function FollowToggle({ item }: FollowingActionProps) {
     setBusy(true);
     const { follow, unfollow } = followOperations[kind];
     const done = await dispatch(next ? follow(id) : unfollow(id));
-    if (!mounted.current) return;
-    setBusy(false);
-    if (done) return;
-    setFollowed(!next);
-    await dispatch(onError({ message: FOLLOW_UPDATE_FAILED }));
+    settle(done, next);
+    if (!done) await dispatch(onError({ message: FOLLOW_UPDATE_FAILED }));
   };
 
   const shared = {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { Touchable } from '../../components/Touchable';
+import { useWhileMounted } from '../../newsfeed/useWhileMounted';
 import { useAppDispatch } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
 import { updateFollowSettings } from '../settingsOperations';
@@ -23,13 +24,8 @@ export function FollowingNotificationButton({
   const dispatch = useAppDispatch();
   const { colors } = useTheme<AppTheme>();
   const [on, setOn] = useState(item.notify_by_email === true);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const whileMounted = useWhileMounted();
+  const restore = whileMounted(setOn);
 
   const press = async () => {
     const target = followedItemOf(item);
@@ -41,7 +37,7 @@ export function FollowingNotificationButton({
         false,
       ),
     );
-    if (!done && mounted.current) setOn(before);
+    if (!done) restore(before);
   };
 
   return (

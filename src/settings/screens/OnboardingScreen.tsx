@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -27,6 +28,9 @@ import {
 const LAST_PAGE = ONBOARDING_PAGES.length - 1;
 // Counted as soon as the list lays out, not only after the first touch.
 const VIEWABILITY = { itemVisiblePercentThreshold: VISIBLE_PERCENT, waitForInteraction: false };
+// The web's pressable counts a press as begun only 50 ms after the touch, and a quick click
+// ends before that; the phone's counts it at once.
+const PRESS_AT_TOUCH: Record<string, number> = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
 const SIGN_IN_SLOP = { bottom: 30, left: 30, right: 30 };
 
 function hideSplash(): void {
@@ -137,6 +141,7 @@ export function OnboardingScreen() {
           <Pressable
             accessibilityRole="button"
             onPressIn={next}
+            {...PRESS_AT_TOUCH}
             hitSlop={12}
             style={({ pressed }) => (pressed ? styles.pressed : null)}
           >

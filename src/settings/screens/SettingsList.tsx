@@ -107,6 +107,7 @@ export function SettingsList() {
       // Short enough to draw whole at once.
       initialNumToRender={20}
       ListFooterComponent={Footer}
+      testID="settings-list"
       style={[
         { backgroundColor: colors.background },
         playerShown ? { marginBottom: bottom } : null,
