@@ -10,10 +10,39 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...require('@gorhom/bottom-sheet/mock'),
-}));
+// The library's mock draws the sheet's children and ignores snaps. This sheet also carries its
+// props on a view, keeps the point it was snapped to, records the snaps in `snaps`, and tells
+// `onChange` of each point it reaches, its first one included, as the library does.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const { createElement, Component } = require('react');
+  const { View } = require('react-native');
+  type MockProps = { index?: number; onChange?: (index: number) => void; children?: unknown };
+  class BottomSheet extends Component<MockProps> {
+    snaps: number[] = [];
+    currentIndex = this.props.index ?? 0;
+    componentDidMount() {
+      this.props.onChange?.(this.currentIndex);
+    }
+    snapToIndex(index: number) {
+      this.snaps.push(index);
+      this.currentIndex = index;
+      this.props.onChange?.(index);
+    }
+    expand() {
+      this.snapToIndex(1);
+    }
+    collapse() {
+      this.snapToIndex(0);
+    }
+    snapToPosition() {}
+    close() {}
+    forceClose() {}
+    render() {
+      return createElement(View, { testID: 'bottom-sheet', ...this.props }, this.props.children);
+    }
+  }
+  return { __esModule: true, ...require('@gorhom/bottom-sheet/mock'), default: BottomSheet };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -1,6 +1,6 @@
 import { createContext, type Dispatch } from 'react';
 import type { Animated } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
+import type { DerivedValue } from 'react-native-reanimated';
 
 import type { LectureFilterAction, LectureFilters } from '../catalogue/lectureFilters';
 import type { Lecture } from '../catalogue/records';
@@ -11,8 +11,8 @@ const ignore = () => {};
 /** The Home tab shell's vertical scroll offset, which its pages drive as they scroll. */
 export const HomeScreenContext = createContext<Animated.Value | undefined>(undefined);
 
-/** The player sheet's animated position; it grows as the sheet opens. */
-export const PlayerContext = createContext<SharedValue<number> | undefined>(undefined);
+/** The player sheet's animated position; it grows as the sheet opens (150 collapsed, 300 open). */
+export const PlayerContext = createContext<DerivedValue<number> | undefined>(undefined);
 
 export interface DownloadsContextValue {
   /** Whether the provider's download-options modal is open. */

@@ -1,0 +1,131 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppTheme } from '../../theme/themes';
+
+export interface SheetOption<V = unknown> {
+  id: number;
+  name: string;
+  nameLong?: string;
+  value: V;
+}
+
+export interface OptionSheetProps<V> {
+  options: readonly SheetOption<V>[] | Readonly<Record<string, SheetOption<V>>>;
+  selectedOption?: number;
+  showModal: boolean;
+  setShowModal: (show: boolean) => void;
+  handleOption: (value: V) => void;
+  title: string;
+}
+
+/** Slides in and out in this long. */
+export const SHEET_SLIDE_MS = 250;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The slide-up sheet of options; a choice is handed back, and its owner closes the sheet. */
+export function OptionSheet<V>({
+  options,
+  selectedOption,
+  showModal,
+  setShowModal,
+  handleOption,
+  title,
+}: OptionSheetProps<V>) {
+  const { colors } = useTheme<AppTheme>();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // One offset per sheet, kept from one opening to the next.
+  const [offset] = useState(() => new Animated.Value(height));
+  const list = Array.isArray(options) ? options : Object.values(options);
+
+  const open = (event: LayoutChangeEvent) => {
+    Animated.timing(offset, {
+      toValue: -event.nativeEvent.layout.height,
+      duration: SHEET_SLIDE_MS,
+      useNativeDriver,
+    }).start();
+  };
+  const close = () => {
+    Animated.timing(offset, { toValue: height, duration: SHEET_SLIDE_MS, useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished) setShowModal(false);
+      },
+    );
+  };
+
+  return (
+    <Modal transparent animationType="fade" visible={showModal} onRequestClose={close}>
+      <Pressable
+        style={[styles.backdrop, { height }]}
+        onPressIn={close}
+        accessibilityLabel="Close the sheet"
+        testID="option-sheet-backdrop"
+      />
+      <Animated.View
+        onLayout={open}
+        style={[
+          styles.panel,
+          { height: 0.4 * height, backgroundColor: colors.background },
+          { transform: [{ translateY: offset }] },
+        ]}
+        testID="option-sheet"
+      >
+        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+        <ScrollView style={[styles.list, { borderTopColor: colors.divider }]}>
+          {list.map((option) => (
+            <Pressable
+              key={option.id}
+              accessibilityRole="button"
+              onPress={() => handleOption(option.value)}
+              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+            >
+              {selectedOption !== undefined && option.id === selectedOption ? (
+                <Ionicons name="checkmark" size={24} color={colors.primary} testID="selected" />
+              ) : (
+                <View style={styles.blank} />
+              )}
+              <Text style={[styles.label, { color: colors.text }]}>
+                {option.nameLong ?? option.name}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          onPressIn={close}
+          style={[styles.row, styles.closeRow, { borderTopColor: colors.divider }]}
+        >
+          <Ionicons name="close-circle-outline" size={24} color={colors.text} />
+          <Text style={[styles.label, { color: colors.text }]}>Close</Text>
+        </Pressable>
+        <View style={{ height: insets.bottom }} />
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  panel: {},
+  title: { fontSize: 18, fontFamily: 'Manrope_600SemiBold', padding: 16 },
+  list: { borderTopWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: '#c2c9d6' },
+  blank: { width: 24, height: 24 },
+  label: { marginLeft: 24, fontSize: 14, fontFamily: 'Manrope_600SemiBold' },
+  closeRow: { borderTopWidth: 1 },
+});
