@@ -61,6 +61,8 @@ export function restartControlsTimer(hide: () => void): void {
 export interface ThrottledReporter<T> {
   /** Hands a value in; it is reported at once or held for the window's end. */
   push(value: T): void;
+  /** Reports at once, whatever the window; the report opens a new window. */
+  reportNow(value: T): void;
   /** Forgets a held position and the open window. */
   drop(): void;
 }
@@ -88,6 +90,12 @@ export function createThrottledReporter<T>(
         held = { value };
         return;
       }
+      report(value);
+      open();
+    },
+    reportNow(value) {
+      held = undefined;
+      if (timer !== undefined) clearTimeout(timer);
       report(value);
       open();
     },

@@ -161,10 +161,10 @@ export function VideoView() {
       onLoad: () => void dispatch(onLoadEnd()),
       onSeek: (seconds) => {
         moved(seconds);
-        // The resume seek of a new load is no listening; a seek by the user is reported at once.
+        // The resume seek of a new load is no listening. A seek by the user is reported at once,
+        // and the reporter's window opens from there.
         if (!store.getState().playerNotPersisted.loadingSource) {
-          void dispatch(progress({ position: seconds }));
-          report(seconds);
+          reporter.reportNow({ seconds, identity });
         }
         dispatch(setLoadingSource(false));
       },
