@@ -119,6 +119,7 @@ function ProgressSliderView({ lectureProgress }: ProgressSliderProps) {
   const track = (
     <View
       style={styles.trackBox}
+      testID="slider-track"
       onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
     >
       {flags}
