@@ -3,7 +3,6 @@ import { useState } from 'react';
 import {
   Animated,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -34,7 +33,8 @@ export interface OptionSheetProps<V> {
 
 /** Slides in and out in this long. */
 export const SHEET_SLIDE_MS = 250;
-const useNativeDriver = Platform.OS !== 'web';
+// The panel is small; the JavaScript driver serves every platform alike.
+const useNativeDriver = false;
 
 /** The slide-up sheet of options; a choice is handed back, and its owner closes the sheet. */
 export function OptionSheet<V>({
@@ -90,6 +90,7 @@ export function OptionSheet<V>({
             <Pressable
               key={option.id}
               accessibilityRole="button"
+              accessibilityState={{ selected: option.id === selectedOption }}
               onPress={() => handleOption(option.value)}
               style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
             >
