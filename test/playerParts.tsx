@@ -44,10 +44,11 @@ export function renderPart(
   ui: ReactElement,
   record: Record<string, unknown>,
   fields: PlayingState = {},
+  { navigation = true } = {},
 ) {
   resetMediaViews();
   const store = t.start(playingState(record, fields));
-  return renderWithProviders(ui, { store });
+  return renderWithProviders(ui, { store, navigation });
 }
 
 /** Lets the operations a press or an event started reach their ends (real requests included). */
