@@ -3,7 +3,7 @@
 // A test file swaps it in with
 //   jest.mock('<path to>/src/platform/media', () => jest.requireActual('<path to>/test/fakes/mediaView'));
 import { act } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { MediaViewProps } from '../../src/platform/media';
@@ -67,7 +67,7 @@ function createFake(props: MediaViewProps): FakeMediaView {
 
 const update = (fake: FakeMediaView, fields: Partial<FakeMediaView>) => Object.assign(fake, fields);
 
-export function MediaView(props: MediaViewProps) {
+function FakeMediaViewBox(props: MediaViewProps) {
   const [fake] = useState(() => createFake(props));
   useLayoutEffect(() => {
     update(fake, { props });
@@ -84,3 +84,6 @@ export function MediaView(props: MediaViewProps) {
   }, [fake]);
   return <View testID="media-view" style={props.style} />;
 }
+
+/** Memoised like the real view, so it renders as often as the real one would. */
+export const MediaView = memo(FakeMediaViewBox);

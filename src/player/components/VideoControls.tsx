@@ -18,14 +18,13 @@ interface VideoControlsProps {
 
 const WIDE = { top: 10, bottom: 10, left: 10, right: 10 };
 
-/** The overlay on the open video: speed, fullscreen, the jumps, play or pause and the slider. */
-function VideoControlsView({ lectureProgress, show }: VideoControlsProps) {
+/** The buttons of the overlay; they do not move with the media's time. */
+const ControlButtons = memo(function ControlButtons() {
   const dispatch = useAppDispatch();
   const paused = useAppSelector((state) => state.playerNotPersisted.paused);
   const fullscreen = useAppSelector((state) => state.playerNotPersisted.fullscreen);
-  if (!show) return null;
   return (
-    <View style={styles.layer} testID="video-controls">
+    <>
       <View style={styles.speed}>
         <PlaybackSpeedButton />
       </View>
@@ -59,6 +58,16 @@ function VideoControlsView({ lectureProgress, show }: VideoControlsProps) {
       >
         <Forward fill="#FFFFFF" />
       </Pressable>
+    </>
+  );
+});
+
+/** The overlay on the open video: speed, fullscreen, the jumps, play or pause and the slider. */
+function VideoControlsView({ lectureProgress, show }: VideoControlsProps) {
+  if (!show) return null;
+  return (
+    <View style={styles.layer} testID="video-controls">
+      <ControlButtons />
       <ProgressSlider lectureProgress={lectureProgress} />
     </View>
   );

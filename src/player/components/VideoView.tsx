@@ -1,7 +1,7 @@
 // The picture-and-sound area of the player: the media view of the playing record, the
 // Watch/Listen question or the controls over it, and the card after a clip.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 
@@ -34,7 +34,6 @@ import { toggleFullscreenMode } from '../../player/playerControls';
 import { setLoadingSource } from '../../player/playerFlags';
 import { clipStart, durationOf, isClip, lectureIdOf } from '../../player/playingRecord';
 import { playNextLecture } from '../../player/upNextOperations';
-import { ControlLayer } from './ControlLayer';
 import { EndOfClipCard } from './EndOfClipCard';
 import {
   alongSheet,
@@ -43,6 +42,7 @@ import {
   useSheetPosition,
   VIDEO_HEIGHT_RATIO,
 } from './sheetPosition';
+import { VideoControls } from './VideoControls';
 import { WatchOrListen } from './WatchOrListen';
 
 interface HeldReport {
@@ -235,11 +235,17 @@ export function VideoView() {
         {ask && !collapsed && !carMode ? (
           <WatchOrListen onAnswer={answer} />
         ) : (
-          <ControlLayer
-            lectureProgress={lectureProgress}
-            show={controls && !collapsed && !carMode}
+          // Takes presses on the video, in the collapsed bar too.
+          <Pressable
+            style={StyleSheet.absoluteFill}
             onPress={toggleControls}
-          />
+            testID="control-layer"
+          >
+            <VideoControls
+              lectureProgress={lectureProgress}
+              show={controls && !collapsed && !carMode}
+            />
+          </Pressable>
         )}
       </>
     );

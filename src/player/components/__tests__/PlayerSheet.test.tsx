@@ -100,7 +100,11 @@ describe('PlayerSheet', () => {
   });
 
   it.each([
-    ['a clip shows its source in place of the comments and Up Next', { time_in: 120, duration: 30 }, true],
+    [
+      'a clip shows its source in place of the comments and Up Next',
+      { time_in: 120, duration: 30 },
+      true,
+    ],
     ['a whole lecture shows the comments and Up Next', {}, false],
   ])('%s', (_name, clipFields, clip) => {
     renderSheet({}, { ...PLAYING, ...clipFields });

@@ -1,4 +1,5 @@
 // The Up Next row: its showing delay, the Autoplay switch, where it opens and what a press plays.
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { upNextRef } from '../../../navigation/navigationService';
@@ -87,7 +88,7 @@ describe('UpNext', () => {
       playerNotPersisted: { paused: true },
     });
     advance(UP_NEXT_READY_MS);
-    fireEvent.press(screen.getAllByTestId('lecture-card')[1]);
+    fireEvent.press(screen.getAllByTestId('lecture-card')[1] as ReactTestInstance);
     await settleOperations(t);
     expect((state().player.currentlyPlaying as { id: number }).id).toBe(8);
     expect(state().player.upNextIndex).toBe(2);

@@ -212,10 +212,15 @@ describe('VideoView', () => {
   });
 
   it('answers the question: Listen switches to the audio and plays', async () => {
-    renderPart(t, <VideoView />, { ...VIDEO_RECORD, audio_url: 'https://audio.example/7.mp3' }, {
-      player: { ask: true, showArrowToCollapse: false },
-      playerNotPersisted: { paused: true },
-    });
+    renderPart(
+      t,
+      <VideoView />,
+      { ...VIDEO_RECORD, audio_url: 'https://audio.example/7.mp3' },
+      {
+        player: { ask: true, showArrowToCollapse: false },
+        playerNotPersisted: { paused: true },
+      },
+    );
     fireEvent.press(screen.getByText('Listen'));
     await settleOperations(t);
     expect(t.log.typesOf(['SET_AUDIO_ONLY', 'INCREASE_AUDIO_COUNT', 'PAUSE'])).toEqual([

@@ -62,8 +62,14 @@ describe('ProgressSlider', () => {
   });
 
   it.each([
-    [{ clipStart: 95.5, clipEnd: 120.2 }, { start: 95.5, end: 120.2 }],
-    [{ clipStart: 10.2, clipEnd: 9.5 }, { start: 10.2, end: 9.5 }],
+    [
+      { clipStart: 95.5, clipEnd: 120.2 },
+      { start: 95.5, end: 120.2 },
+    ],
+    [
+      { clipStart: 10.2, clipEnd: 9.5 },
+      { start: 10.2, end: 9.5 },
+    ],
     [{ clipStart: 30 }, { start: 30 }],
   ])('in clip mode, marks %j carry their flags', (marks, flags) => {
     renderPart(t, <ProgressSlider lectureProgress={0} />, LECTURE, {
@@ -94,9 +100,14 @@ describe('ProgressSlider', () => {
     ['outside clip mode', 65.37, false, '1:05', 32],
     ['from an hour on', 3725, false, '1:02:05', 52],
   ])('labels the current time %s', (_name, at, clipMode, text, width) => {
-    renderPart(t, <ProgressSlider lectureProgress={at} />, { ...LECTURE, duration: HOUR * 2 }, {
-      clips: { show: clipMode },
-    });
+    renderPart(
+      t,
+      <ProgressSlider lectureProgress={at} />,
+      { ...LECTURE, duration: HOUR * 2 },
+      {
+        clips: { show: clipMode },
+      },
+    );
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(timeLabelWidth(text)).toBe(width);
   });
@@ -126,9 +137,14 @@ describe('CollapsedPlayerProgressBar', () => {
   });
 
   it('stands at 0.01 at 30 s of an hour', () => {
-    renderPart(t, <CollapsedPlayerProgressBar />, { ...LECTURE, duration: HOUR }, {
-      player: { seek: { 7: 30 } },
-    });
+    renderPart(
+      t,
+      <CollapsedPlayerProgressBar />,
+      { ...LECTURE, duration: HOUR },
+      {
+        player: { seek: { 7: 30 } },
+      },
+    );
     expect(screen.getByTestId('collapsed-progress').props.accessibilityValue).toMatchObject({
       now: 1,
     });
@@ -138,21 +154,31 @@ describe('CollapsedPlayerProgressBar', () => {
 describe('PlayerSurface', () => {
   it('while asking, the bar play icon opens the sheet instead of playing', () => {
     const expandPlayer = jest.fn();
-    renderPart(t, <PlayerSurface expandPlayer={expandPlayer} />, { ...VIDEO, uri: 'x' }, {
-      player: { ask: true },
-      playerNotPersisted: { paused: true, collapsed: true },
-    });
+    renderPart(
+      t,
+      <PlayerSurface expandPlayer={expandPlayer} />,
+      { ...VIDEO, uri: 'x' },
+      {
+        player: { ask: true },
+        playerNotPersisted: { paused: true, collapsed: true },
+      },
+    );
     fireEvent.press(screen.getByLabelText('Play'));
     expect(expandPlayer).toHaveBeenCalledTimes(1);
     expect(t.store.getState().playerNotPersisted.paused).toBe(true);
   });
 
   it('plays and pauses from the bar, and shows the speaker line', () => {
-    renderPart(t, <PlayerSurface expandPlayer={jest.fn()} />, {
-      ...LECTURE,
-      speaker_name_first: 'Ann',
-      speaker_name_last: 'Lee',
-    }, { playerNotPersisted: { paused: true, collapsed: true } });
+    renderPart(
+      t,
+      <PlayerSurface expandPlayer={jest.fn()} />,
+      {
+        ...LECTURE,
+        speaker_name_first: 'Ann',
+        speaker_name_last: 'Lee',
+      },
+      { playerNotPersisted: { paused: true, collapsed: true } },
+    );
     expect(screen.getAllByText(' Ann Lee').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByLabelText('Play'));
     expect(t.store.getState().playerNotPersisted.paused).toBe(false);

@@ -109,10 +109,20 @@ describe('CarMode', () => {
   });
 
   it('shows the title and the speaker line, and plays sound only without the question', () => {
-    renderPart(t, <CarMode />, { ...LECTURE, speaker_title_short: 'Dr.', speaker_name_first: 'Ann', speaker_name_last: 'Lee' }, {
-      ...inCarMode(),
-      player: { ask: true },
-    });
+    renderPart(
+      t,
+      <CarMode />,
+      {
+        ...LECTURE,
+        speaker_title_short: 'Dr.',
+        speaker_name_first: 'Ann',
+        speaker_name_last: 'Lee',
+      },
+      {
+        ...inCarMode(),
+        player: { ask: true },
+      },
+    );
     expect(screen.getByText('Seven')).toBeOnTheScreen();
     expect(screen.getByText('Dr. Ann Lee')).toBeOnTheScreen();
     expect(screen.queryByText('Watch')).toBeNull();
