@@ -44,6 +44,7 @@ export function buildCatalogue({ seed = DEFAULT_SEED, now: moment = DEFAULT_NOW 
   const series = buildSeries(random, speakers, topics);
   const lectures = buildLectures(random, { now, speakers, topics, series, organizations });
   markPlayerSamples(lectures);
+  addShortSeries(series, lectures);
   countLectures({ lectures, speakers, topics, organizations, series });
 
   const devUsers = buildUsers(random, { now, lectures, speakers, topics, organizations, series });
@@ -322,6 +323,65 @@ function markPlayerSamples(lectures) {
     delete silent.audio_url;
     delete silent.media;
   }
+}
+
+/** The series whose first lecture lasts as long as the stand-in's audio: five seconds. */
+export const SHORT_SERIES_ID = 901;
+export const SHORT_LECTURE_SECONDS = 5;
+
+/**
+ * A series of two audio lectures, the first as short as the generated audio, so that a player
+ * reaches its end and goes on to the next. Made from an ordinary lecture without drawing from
+ * the generator, so that every other record stays as it was; dated before every other lecture,
+ * so that no list that sorts by date begins with them.
+ */
+function addShortSeries(series, lectures) {
+  const model = lectures.find(
+    (lecture) =>
+      !lecture.is_clip &&
+      !lecture.female &&
+      !lecture.ladies &&
+      lecture.view_female_level !== 2 &&
+      lecture.series_id !== null &&
+      !lecture.video_url &&
+      !lecture.vimeo_video_links,
+  );
+  const owner = series.find((record) => record.id === model?.series_id);
+  if (!model || !owner) return;
+  const oldest = lectures.reduce(
+    (earliest, lecture) => (lecture.date_recorded < earliest ? lecture.date_recorded : earliest),
+    model.date_recorded,
+  );
+  const dated = iso(Date.parse(oldest) - 2 * DAY);
+  series.push({
+    ...owner,
+    id: SHORT_SERIES_ID,
+    title: 'Short Sounds',
+    completed: true,
+    female: false,
+    female_only: false,
+    view_female_level: 0,
+    plannedLength: 2,
+  });
+  const firstId = 1001 + lectures.length;
+  [SHORT_LECTURE_SECONDS, 8 * 60].forEach((duration, index) => {
+    const id = firstId + index;
+    lectures.push({
+      ...model,
+      id,
+      title: `Short Sounds, Part ${index + 1}`,
+      duration,
+      date_recorded: dated,
+      updated_at: dated,
+      speakerName: '',
+      series_id: SHORT_SERIES_ID,
+      audio_url: `/media/audio/${id}.mp3`,
+      media: `lecture-${id}.mp3`,
+      on_recent_list: false,
+      views: 0,
+      no_download: false,
+    });
+  });
 }
 
 function countLectures({ lectures, speakers, topics, organizations, series }) {
