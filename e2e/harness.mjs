@@ -50,6 +50,8 @@ export async function startApp() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Media may start without a gesture, as an app's may; a link opened by a test plays at once.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
   return {

@@ -106,11 +106,20 @@ function PlayerView({
         });
       },
     );
+    // Playing starts once the source has loaded: a play asked for earlier would be cut short
+    // by the pause that holds a new load until its resume seek.
+    const playIfWanted = () => {
+      if (derived.loaded && !latest.current.paused) player.play();
+    };
     const subscriptions = [
-      player.addListener('statusChange', ({ status, error }) =>
-        derived.status(status as MediaStatus, error?.message),
-      ),
-      player.addListener('sourceLoad', () => derived.sourceLoaded()),
+      player.addListener('statusChange', ({ status, error }) => {
+        derived.status(status as MediaStatus, error?.message);
+        playIfWanted();
+      }),
+      player.addListener('sourceLoad', () => {
+        derived.sourceLoaded();
+        playIfWanted();
+      }),
       player.addListener('timeUpdate', ({ currentTime }) =>
         derived.timeUpdate(currentTime, !latest.current.paused),
       ),
@@ -146,8 +155,8 @@ function PlayerView({
 
   useEffect(() => {
     if (paused) player.pause();
-    else player.play();
-  }, [player, paused]);
+    else if (events?.loaded) player.play();
+  }, [player, paused, events]);
   useEffect(() => {
     configure(player, rate, progressIntervalMs);
   }, [player, rate, progressIntervalMs]);

@@ -26,6 +26,8 @@ export type MediaStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 export interface MediaEventSource {
   /** The view has begun loading its source. */
   start(): void;
+  /** The source has loaded and can play. */
+  readonly loaded: boolean;
   status(status: MediaStatus, error?: string): void;
   sourceLoaded(): void;
   /** `playing`: whether the app has the media playing (time updates also come while paused). */
@@ -62,6 +64,9 @@ export function deriveMediaEvents(
   };
 
   return {
+    get loaded() {
+      return loaded;
+    },
     start: () => handlers().onLoadStart?.(),
     sourceLoaded: markLoaded,
     status(status, error) {

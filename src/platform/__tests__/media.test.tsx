@@ -140,11 +140,21 @@ describe('MediaView', () => {
     expect(events).toEqual(['loadStart', 'willDismiss', 'didDismiss']);
   });
 
+  it('plays only once the source has loaded', () => {
+    renderView();
+    expect(player().calls).toEqual([]);
+    status('loading');
+    status('readyToPlay');
+    expect(player().calls).toEqual(['play']);
+  });
+
   it('follows paused, speed and interval, and leaves videoRef empty once gone', () => {
     const { all, rerender, unmount } = renderView({ paused: true });
-    expect(player().calls).toEqual(['pause']);
+    expect(player().calls).not.toContain('play');
+    status('readyToPlay');
+    expect(player().calls).not.toContain('play');
     rerender(<MediaView {...all} paused={false} rate={1.5} progressIntervalMs={100} />);
-    expect(player().calls).toEqual(['pause', 'play']);
+    expect(player().calls.at(-1)).toBe('play');
     expect(player()).toMatchObject({ playbackRate: 1.5, timeUpdateEventInterval: 0.1 });
     expect(videoRef.current).not.toBeNull();
     unmount();

@@ -142,6 +142,7 @@ export function PlayerSheet() {
                 ref={playerSheetRef}
                 index={pressed ? 1 : 0}
                 snapPoints={SNAP_POINTS}
+                enableDynamicSizing={false}
                 animateOnMount
                 animatedIndex={animatedIndex}
                 topInset={insets.top}

@@ -11,7 +11,7 @@ import { fieldsOf, isRecord } from '../../state/reducerKit';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
 import { log } from '../../util/log';
-import { isAndroid } from '../../util/platform';
+import { isAndroid, isWeb } from '../../util/platform';
 import { pausePlayer } from '../playback';
 import { autoPlay, next } from '../upNextOperations';
 
@@ -86,13 +86,18 @@ export function UpNext() {
     dispatch(autoPlay(autoplaySetting));
   }, [autoplaySetting, dispatch]);
 
-  const register = useCallback((list: FlatList<Id> | null) => {
+  const [list, setList] = useState<FlatList<Id> | null>(null);
+  // The web's list renders from its first index but does not scroll there by itself.
+  const scrollToStart = (index: number | undefined) =>
+    list?.scrollToOffset({ offset: UP_NEXT_ITEM_LENGTH * (index ?? 0), animated: false });
+  const register = useCallback((view: FlatList<Id> | null) => {
+    setList(view);
     const ref = upNextRef as { current: Pick<FlatList, 'scrollToIndex'> | null };
-    ref.current = list && {
+    ref.current = view && {
       scrollToIndex: (params) => {
-        const count = list.props.data?.length ?? 0;
+        const count = view.props.data?.length ?? 0;
         if (!(params.index >= 0 && params.index < count)) noSuchIndex(params.index);
-        else list.scrollToIndex(params);
+        else view.scrollToIndex(params);
       },
     };
   }, []);
@@ -132,6 +137,7 @@ export function UpNext() {
         windowSize={5}
         updateCellsBatchingPeriod={400}
         onScrollToIndexFailed={({ index }) => noSuchIndex(index)}
+        onLayout={isWeb() ? () => scrollToStart(initialScrollIndex) : undefined}
         testID="up-next-list"
       />
     </View>
