@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -52,14 +52,22 @@ export function OptionSheet<V>({
   const [offset] = useState(() => new Animated.Value(height));
   const list = Array.isArray(options) ? options : Object.values(options);
 
+  // Touches count once the panel is in: on the web, the release of the touch that opened the
+  // sheet lands on the backdrop that has just appeared under it.
+  const settled = useRef(false);
   const open = (event: LayoutChangeEvent) => {
+    settled.current = false;
     Animated.timing(offset, {
       toValue: -event.nativeEvent.layout.height,
       duration: SHEET_SLIDE_MS,
       useNativeDriver,
-    }).start();
+    }).start(() => {
+      settled.current = true;
+    });
   };
   const close = () => {
+    if (!settled.current) return;
+    settled.current = false;
     Animated.timing(offset, { toValue: height, duration: SHEET_SLIDE_MS, useNativeDriver }).start(
       ({ finished }) => {
         if (finished) setShowModal(false);

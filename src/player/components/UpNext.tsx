@@ -87,9 +87,14 @@ export function UpNext() {
   }, [autoplaySetting, dispatch]);
 
   const [list, setList] = useState<FlatList<Id> | null>(null);
-  // The web's list renders from its first index but does not scroll there by itself.
-  const scrollToStart = (index: number | undefined) =>
-    list?.scrollToOffset({ offset: UP_NEXT_ITEM_LENGTH * (index ?? 0), animated: false });
+  // The web's list does not open at its first index by itself: it scrolls there once its
+  // content is laid out.
+  const [openedAt, setOpenedAt] = useState<FlatList<Id> | null>(null);
+  const scrollToStart = (index: number | undefined) => {
+    if (list === null || openedAt === list) return;
+    setOpenedAt(list);
+    list.scrollToOffset({ offset: UP_NEXT_ITEM_LENGTH * (index ?? 0), animated: false });
+  };
   const register = useCallback((view: FlatList<Id> | null) => {
     setList(view);
     const ref = upNextRef as { current: Pick<FlatList, 'scrollToIndex'> | null };
@@ -132,12 +137,12 @@ export function UpNext() {
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
         getItemLayout={itemLayout}
-        initialScrollIndex={initialScrollIndex}
+        initialScrollIndex={isWeb() ? undefined : initialScrollIndex}
         initialNumToRender={4}
         windowSize={5}
         updateCellsBatchingPeriod={400}
         onScrollToIndexFailed={({ index }) => noSuchIndex(index)}
-        onLayout={isWeb() ? () => scrollToStart(initialScrollIndex) : undefined}
+        onContentSizeChange={isWeb() ? () => scrollToStart(initialScrollIndex) : undefined}
         testID="up-next-list"
       />
     </View>

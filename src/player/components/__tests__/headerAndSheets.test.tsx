@@ -84,6 +84,16 @@ describe('SpeedControl', () => {
     expect(t.nowPlaying.updates.at(-1)).toMatchObject({ rate: 1.5 });
   });
 
+  it('takes no touch on the backdrop before the panel is in', () => {
+    renderPart(t, <SpeedControl />, LECTURE, open);
+    fireEvent(screen.getByTestId('option-sheet'), 'layout', {
+      nativeEvent: { layout: { height: 300 } },
+    });
+    fireEvent(screen.getByTestId('option-sheet-backdrop'), 'pressIn');
+    act(() => jest.advanceTimersByTime(SHEET_SLIDE_MS * 4));
+    expect(state().playerNotPersisted.showPlaybackSpeedOptions).toBe(true);
+  });
+
   it.each([
     ['the backdrop', () => screen.getByTestId('option-sheet-backdrop')],
     ['"Close"', () => screen.getByText('Close')],
