@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { atTouchDown } from '../../components/atTouchDown';
 import { textOf } from '../../catalogue/records';
 import { Back } from '../../components/illustrations/Back';
 import { Forward } from '../../components/illustrations/Forward';
@@ -54,6 +55,7 @@ export function CarMode() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Leave car mode"
+            {...atTouchDown}
             onPressIn={leave}
           >
             <Ionicons name="close" size={24} color={colors.primary} />
@@ -69,6 +71,7 @@ export function CarMode() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={paused ? 'Play' : 'Pause'}
+          {...atTouchDown}
           onPressIn={() => void dispatch(pausePlayer(!paused))}
           style={[styles.disc, { backgroundColor: colors.title }]}
         >
@@ -79,6 +82,7 @@ export function CarMode() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
+            {...atTouchDown}
             onPressIn={() => dispatch(back())}
             style={({ pressed }) => ({ opacity: pressed ? 0.3 : 1 })}
           >
@@ -88,6 +92,7 @@ export function CarMode() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Forward"
+            {...atTouchDown}
             onPressIn={() => dispatch(forward())}
             style={({ pressed }) => ({ opacity: pressed ? 0.3 : 1 })}
           >

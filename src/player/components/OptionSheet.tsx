@@ -13,6 +13,7 @@ import {
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { atTouchDown } from '../../components/atTouchDown';
 import type { AppTheme } from '../../theme/themes';
 
 export interface SheetOption<V = unknown> {
@@ -79,6 +80,7 @@ export function OptionSheet<V>({
     <Modal transparent animationType="fade" visible={showModal} onRequestClose={close}>
       <Pressable
         style={[styles.backdrop, { height }]}
+        {...atTouchDown}
         onPressIn={close}
         accessibilityLabel="Close the sheet"
         testID="option-sheet-backdrop"
@@ -115,6 +117,7 @@ export function OptionSheet<V>({
         </ScrollView>
         <Pressable
           accessibilityRole="button"
+          {...atTouchDown}
           onPressIn={close}
           style={[styles.row, styles.closeRow, { borderTopColor: colors.divider }]}
         >

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { atTouchDown } from '../../components/atTouchDown';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
 import { setShowPlaybackSpeedOptions } from '../playerFlags';
@@ -18,6 +19,7 @@ function PlaybackSpeedButtonView() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Playback speed"
+      {...atTouchDown}
       onPressIn={() => dispatch(setShowPlaybackSpeedOptions(true))}
       hitSlop={10}
       testID="playback-speed-button"
