@@ -1,6 +1,5 @@
 // A lecture link opened in the browser, signed out: the player fetches the lecture, its view
 // count and records the play with the stand-in, and the lecture is still loaded after a reload.
-// The player sheet itself is drawn by a later part of the app, so the requests show the path.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 

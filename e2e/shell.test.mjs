@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { buildCatalogue } from '../dev/catalogue.mjs';
 import { artifacts, openPage as openAppPage, skipOnboarding, startApp } from './harness.mjs';
 
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
@@ -17,6 +18,18 @@ const TABS = [
   { label: 'Donate', shows: donationFrame },
   { label: 'My KMR', shows: (page) => heading(page, 'My KMR') },
 ];
+
+// A lecture anyone may hear, without video, so that nothing asks "Watch or Listen".
+const linkedLecture = buildCatalogue().lectures.find(
+  (record) =>
+    !record.is_clip &&
+    !record.female &&
+    !record.ladies &&
+    record.view_female_level !== 2 &&
+    !record.video_url &&
+    !record.vimeo_video_links &&
+    record.audio_url,
+);
 
 let app;
 before(async () => {
@@ -93,8 +106,12 @@ test('a signed-out user sees the sign-in placeholder of the Following feed', asy
   assert.deepEqual(errors, []);
 });
 
-test('a lecture link opens the app on its tabs', async () => {
-  const { page, errors } = await openPage('/lectures/42');
+test('a lecture link opens the app on its tabs, with the lecture in the player sheet over them', async () => {
+  const { page, errors } = await openPage(`/lectures/${linkedLecture.id}`);
   await assertOnTab(page, 'Home');
+  await page.getByTestId('lecture-details').getByText(linkedLecture.title).waitFor();
+  await tabBar(page).waitFor();
+  await page.getByLabel('Close', { exact: true }).click();
+  await page.getByTestId('player-sheet').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
