@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { buildCatalogue } from '../dev/catalogue.mjs';
 import { verificationToken } from '../dev/sample/people.mjs';
 import { createServer } from '../dev/server.mjs';
 
@@ -102,4 +103,18 @@ export async function signIn(page, email) {
   if (!jwt) throw new Error(`${email} is no sample account; dev/sample/people.mjs lists them`);
   await page.goto(`/?jwt=${encodeURIComponent(jwt)}`);
   await page.getByText('Successfully logged in').waitFor();
+}
+
+/** A lecture anyone may hear, without video, so that nothing asks "Watch or Listen". */
+export function audioLecture() {
+  return buildCatalogue().lectures.find(
+    (record) =>
+      !record.is_clip &&
+      !record.female &&
+      !record.ladies &&
+      record.view_female_level !== 2 &&
+      !record.video_url &&
+      !record.vimeo_video_links &&
+      record.audio_url,
+  );
 }

@@ -3,8 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { buildCatalogue } from '../dev/catalogue.mjs';
-import { startApp } from './harness.mjs';
+import { audioLecture, startApp } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -14,17 +13,7 @@ after(async () => {
   await app?.close();
 });
 
-// A lecture anyone may hear, without video, so that nothing asks "Watch or Listen".
-const lecture = buildCatalogue().lectures.find(
-  (record) =>
-    !record.is_clip &&
-    !record.female &&
-    !record.ladies &&
-    record.view_female_level !== 2 &&
-    !record.video_url &&
-    !record.vimeo_video_links &&
-    record.audio_url,
-);
+const lecture = audioLecture();
 
 /** The saved player slice, once the saved text holds the lecture. */
 async function savedPlayer(page, lectureId) {

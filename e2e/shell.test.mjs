@@ -3,8 +3,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { buildCatalogue } from '../dev/catalogue.mjs';
-import { artifacts, openPage as openAppPage, skipOnboarding, startApp } from './harness.mjs';
+import {
+  artifacts,
+  audioLecture,
+  openPage as openAppPage,
+  skipOnboarding,
+  startApp,
+} from './harness.mjs';
 
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 // The donation page is a frame of its own, with no heading of the app's.
@@ -19,17 +24,7 @@ const TABS = [
   { label: 'My KMR', shows: (page) => heading(page, 'My KMR') },
 ];
 
-// A lecture anyone may hear, without video, so that nothing asks "Watch or Listen".
-const linkedLecture = buildCatalogue().lectures.find(
-  (record) =>
-    !record.is_clip &&
-    !record.female &&
-    !record.ladies &&
-    record.view_female_level !== 2 &&
-    !record.video_url &&
-    !record.vimeo_video_links &&
-    record.audio_url,
-);
+const linkedLecture = audioLecture();
 
 let app;
 before(async () => {

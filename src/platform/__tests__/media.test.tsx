@@ -109,7 +109,7 @@ describe('MediaView', () => {
     expect(events).toEqual(['loadStart', 'load', 'seek 120']);
   });
 
-  it(`loads a failing source again ${MEDIA_LOAD_RETRIES} times and then reports one error`, () => {
+  it(`loads a failing source again ${MEDIA_LOAD_RETRIES} times: the failures of those loads give one error`, () => {
     const { events } = renderView();
     for (let failure = 1; failure <= MEDIA_LOAD_RETRIES; failure += 1) {
       status('error', 'refused');
