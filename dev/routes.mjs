@@ -12,10 +12,12 @@ import { routes as catalogueItems } from './endpoints/catalogueItems.mjs';
 import { routes as catalogueLists } from './endpoints/catalogueLists.mjs';
 import { routes as devices } from './endpoints/devices.mjs';
 import { routes as library } from './endpoints/library.mjs';
+import { routes as live } from './endpoints/live.mjs';
 import { withAbsoluteMedia } from './endpoints/mediaAddresses.mjs';
 import { routes as notifications } from './endpoints/notifications.mjs';
 import { routes as player } from './endpoints/player.mjs';
 import { routes as profile } from './endpoints/profile.mjs';
+import { routes as search } from './endpoints/search.mjs';
 import { routes as settings } from './endpoints/settings.mjs';
 import { routes as share } from './endpoints/share.mjs';
 import { routes as signIn } from './endpoints/signIn.mjs';
@@ -33,6 +35,8 @@ export const apiRoutes = [
   ...player,
   ...settings,
   ...notifications,
+  ...search,
+  ...live,
 ].map(withAbsoluteMedia);
 
 /** The blog's WordPress API, under /blog/wp-json/wp/v2. */

@@ -192,7 +192,11 @@ export function createRequestListener({
       });
       return;
     }
-    send(request, response, pageFor(decoded) ?? (await staticFile(webRoot, decoded)));
+    send(
+      request,
+      response,
+      pageFor(decoded, url.searchParams) ?? (await staticFile(webRoot, decoded)),
+    );
   }
 
   return (request, response) => {

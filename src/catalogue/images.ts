@@ -69,13 +69,26 @@ export function organizationScreenLogoUrl(logo: unknown): string {
   return `${config.filesBaseUrl}/flash/banner/organisation/${file(name)}`;
 }
 
-/** A live event's picture, or its speaker's photo when it has none. */
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A live event's picture: a complete web address as it is, anything else as a file of the
+ * events folder, and the speaker's photo when the event has none. The service has sent both.
+ */
 export function eventPictureUrl(event: {
   event_picture?: unknown;
   speaker_photo?: unknown;
 }): string {
   const picture = textOf(event.event_picture);
   if (picture === '') return speakerPhotoUrl(event.speaker_photo);
+  if (isWebAddress(picture)) return picture;
   return `${config.imageCdnBaseUrl}/assets/flash/events/${file(picture)}`;
 }
 

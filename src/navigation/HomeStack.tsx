@@ -1,13 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { LiveEventPage } from '../browse/screens/LiveEventPage';
 import { HomePage } from '../browse/screens/placeholderScreens';
 import { homeStackRoutes, type ScreensOf } from './routes';
 import { stackScreens } from './stackScreens';
 
 const Stack = createNativeStackNavigator();
 
-const screens: Record<ScreensOf<typeof homeStackRoutes>, ComponentType> = { HomePage };
+const screens: Record<ScreensOf<typeof homeStackRoutes>, ComponentType> = {
+  HomePage,
+  LiveEventPage,
+};
 
 /** The stack of the Home tab's first top tab. */
 export function HomeStack() {

@@ -1,13 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import {
-  Browse,
-  CategoryTabs,
-  LiveEventPage,
-  LiveEventsList,
-  SpeakersTabs,
-} from '../browse/screens/placeholderScreens';
+import { Browse } from '../browse/screens/Browse';
+import { LiveEventPage } from '../browse/screens/LiveEventPage';
+import { LiveEventsList } from '../browse/screens/LiveEventsList';
+import { CategoryTabs, SpeakersTabs } from '../browse/screens/placeholderScreens';
 import { mainStackRoutes, type ScreensOf } from './routes';
 import { stackScreens } from './stackScreens';
 

@@ -10,11 +10,8 @@ import { SentEmail } from '../account/screens/SentEmail';
 import { SentPasswordReset } from '../account/screens/SentPasswordReset';
 import { SetPassword } from '../account/screens/SetPassword';
 import { SignUp } from '../account/screens/SignUp';
-import {
-  CategoryLectureList,
-  SearchResults,
-  SeriesLectures,
-} from '../browse/screens/placeholderScreens';
+import { CategoryLectureList, SeriesLectures } from '../browse/screens/placeholderScreens';
+import { SearchResults } from '../browse/screens/SearchResults';
 import {
   Downloads,
   History,

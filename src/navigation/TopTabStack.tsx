@@ -2,7 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { HomeTabs } from '../browse/screens/HomeTabs';
-import { CategoryTabs, LiveEventPage, SpeakersTabs } from '../browse/screens/placeholderScreens';
+import { LiveEventPage } from '../browse/screens/LiveEventPage';
+import { CategoryTabs, SpeakersTabs } from '../browse/screens/placeholderScreens';
 import { topTabStackRoutes, type ScreensOf } from './routes';
 import { stackScreens } from './stackScreens';
 

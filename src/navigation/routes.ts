@@ -271,6 +271,12 @@ export const homeTopTabRoutes = [
 
 export const homeStackRoutes = [
   { name: 'Home', screen: 'HomePage', exists: 'always' },
+  {
+    name: 'LiveEvents',
+    screen: 'LiveEventPage',
+    exists: 'always',
+    header: { title: 'LiveEvents', fixed: false },
+  },
 ] as const satisfies readonly RouteEntry[];
 
 export const followingStackRoutes = [
@@ -288,6 +294,12 @@ export const mainStackRoutes = [
     screen: 'LiveEventPage',
     exists: 'always',
     header: { title: 'LiveEvent', fixed: false },
+  },
+  {
+    name: 'LiveEvents',
+    screen: 'LiveEventsList',
+    exists: 'always',
+    header: { title: 'LiveEvents', fixed: false },
   },
   {
     name: 'Live',

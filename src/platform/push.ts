@@ -5,6 +5,11 @@
 // title badge: no listeners, and a token only with a service worker and a VAPID key that this
 // app does not have. Asking a visitor for a permission that can never bring a notice would be
 // a useless prompt, so the browser reports "denied" and every other call is logged and ignored.
+//
+// A build with the developers' pages has one more thing: `window.__kmrPush(notice)` hands a
+// notice to the tapped-notice listeners, as a tap would, so the paths that only a notice opens
+// can be followed in a browser. A release build has neither the function nor the listeners.
+import { config } from '../config';
 import { log } from '../util/log';
 
 /** "provisional" is iOS's quiet authorisation, which delivers notices without asking first. */
@@ -63,20 +68,61 @@ export interface PushService {
 
 const ignored = (what: string) => log.debug(`push: no push notices on the web; ${what} ignored`);
 
-export const push: PushService = {
-  getPermission: async () => 'denied',
-  requestPermission: async () => 'denied',
-  getDevicePushToken: async () => {
-    throw new Error('No device push token on the web');
-  },
-  hasChannel: async () => false,
-  createChannel: async () => ignored('channel'),
-  setForegroundPresentation: () => ignored('presentation'),
-  addTokenListener: () => () => {},
-  addReceivedListener: () => () => {},
-  addTappedListener: () => () => {},
-  getLastTapped: () => null,
-  setBadgeCount: () => ignored('badge'),
-  // A browser has no app-icon badge to refuse, so the count goes on as if it were shown.
-  writeBadgeCount: async () => ignored('badge'),
-};
+declare global {
+  interface Window {
+    /** Developers' builds only: acts as a tap on `notice`. */
+    __kmrPush?: (notice: PushNotice) => void;
+  }
+}
+
+// Only what a tapped notice can hold: a text identifier and a payload object.
+function simulatedNotice(notice: unknown): PushNotice | undefined {
+  if (notice === null || typeof notice !== 'object') return undefined;
+  const { id, payload } = notice as { id?: unknown; payload?: unknown };
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return undefined;
+  return {
+    ...(typeof id === 'string' ? { id } : {}),
+    payload: { ...(payload as Record<string, unknown>) },
+  };
+}
+
+/** The browser's push service; with `devPages`, it also takes simulated taps. */
+export function webPush(devPages: boolean): PushService {
+  const tapped = new Set<(notice: PushNotice) => void>();
+  if (devPages && typeof window !== 'undefined') {
+    window.__kmrPush = (raw) => {
+      const notice = simulatedNotice(raw);
+      if (!notice) {
+        log.warn('push: a simulated notice needs a payload object');
+        return;
+      }
+      tapped.forEach((listener) => listener(notice));
+    };
+  }
+  return {
+    getPermission: async () => 'denied',
+    requestPermission: async () => 'denied',
+    getDevicePushToken: async () => {
+      throw new Error('No device push token on the web');
+    },
+    hasChannel: async () => false,
+    createChannel: async () => ignored('channel'),
+    setForegroundPresentation: () => ignored('presentation'),
+    addTokenListener: () => () => {},
+    addReceivedListener: () => () => {},
+    addTappedListener: devPages
+      ? (listener) => {
+          tapped.add(listener);
+          return () => {
+            tapped.delete(listener);
+          };
+        }
+      : () => () => {},
+    getLastTapped: () => null,
+    setBadgeCount: () => ignored('badge'),
+    // A browser has no app-icon badge to refuse, so the count goes on as if it were shown.
+    writeBadgeCount: async () => ignored('badge'),
+  };
+}
+
+export const push: PushService = webPush(config.devPages);

@@ -1,4 +1,4 @@
-// PLACEHOLDER: the home, browse, category, detail, search and live-event screens.
+// PLACEHOLDER: the home, category and detail screens.
 // Each shows its route's name and params until its own screen replaces it.
 import { PlaceholderScreen } from '../../navigation/placeholderScreens';
 
@@ -27,22 +27,6 @@ export function CategoryTabs() {
 }
 
 export function SpeakersTabs() {
-  return <PlaceholderScreen />;
-}
-
-export function LiveEventPage() {
-  return <PlaceholderScreen />;
-}
-
-export function LiveEventsList() {
-  return <PlaceholderScreen />;
-}
-
-export function Browse() {
-  return <PlaceholderScreen />;
-}
-
-export function SearchResults() {
   return <PlaceholderScreen />;
 }
 

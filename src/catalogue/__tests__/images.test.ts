@@ -97,6 +97,16 @@ describe('the other image addresses', () => {
       eventPictureUrl({ event_picture: '', speaker_photo: 's.png' }),
       `${config.imageCdnBaseUrl}/assets/flash/speakers/s.png`,
     ],
+    [
+      'event picture given as a whole address',
+      eventPictureUrl({ event_picture: 'https://pictures.example/e.png?w=2', speaker_photo: 's' }),
+      'https://pictures.example/e.png?w=2',
+    ],
+    [
+      'event picture of another scheme, as a file name',
+      eventPictureUrl({ event_picture: 'javascript:alert(1)', speaker_photo: 's.png' }),
+      `${config.imageCdnBaseUrl}/assets/flash/events/javascript%3Aalert(1)`,
+    ],
   ])('%s', (_image, url, expected) => {
     expect(url).toBe(expected);
   });
