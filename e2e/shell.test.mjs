@@ -18,7 +18,7 @@ const donationFrame = (page) => page.locator('iframe[src$="/mobile-donate/"]');
 // Screens of the other tabs stay mounted but hidden, so what is visible tells the tab.
 const TABS = [
   { label: 'Home', shows: (page) => heading(page, 'Home') },
-  { label: 'Browse', shows: (page) => heading(page, 'Search') },
+  { label: 'Browse', shows: (page) => heading(page, 'Browse') },
   { label: 'Newsfeed', shows: (page) => heading(page, 'Newsfeed') },
   { label: 'Donate', shows: donationFrame },
   { label: 'My KMR', shows: (page) => heading(page, 'My KMR') },

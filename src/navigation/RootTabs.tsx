@@ -40,6 +40,11 @@ const icons: Record<(typeof rootTabRoutes)[number]['name'], TabIcon> = {
   'My KMR': glyph('person-outline'),
 };
 
+// Names are found only in navigators that are mounted, and a tab mounts its stack on its first
+// visit. The Browse stack holds the live list that a tapped notice opens by name from any tab,
+// so it is mounted from the start.
+const MOUNTED_AT_START = new Set<string>(['Browse']);
+
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarHideOnKeyboard: true,
@@ -58,6 +63,7 @@ export function RootTabs() {
           options={{
             tabBarIcon: icons[entry.name],
             ...('title' in entry ? { title: entry.title } : {}),
+            ...(MOUNTED_AT_START.has(entry.name) ? { lazy: false } : {}),
           }}
         />
       ))}

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { createTestServer, pointAPIClientAt } from '../../../test/httpServer';
 import { createTestStore, renderWithProviders, settleNavigators } from '../../../test/render';
 import { accountInitialState } from '../../state/slices/account';
 import { uiReducerInitialState } from '../../state/slices/uiReducer';
@@ -116,6 +117,22 @@ describe('the root stack', () => {
   it('starts on the Home page of the Home tab', async () => {
     await renderTree();
     expect(currentRoute()).toBe('Home');
+  });
+
+  it('reaches the live list by name from the Home tab, before Browse was ever opened', async () => {
+    const service = createTestServer();
+    await service.start();
+    pointAPIClientAt(service.origin);
+    service.answer({ body: { liveLectures: [], liveLectureAmount: 0 } });
+    try {
+      await renderTree();
+      go('Live');
+      expect(currentRoute()).toBe('Live');
+      await waitFor(() => screen.getByText('0 events found'));
+      await waitFor(() => expect(service.requests).toHaveLength(1));
+    } finally {
+      await service.stop();
+    }
   });
 
   it('drops Onboarding once the first run is over, and shows the tabs', async () => {
