@@ -26,7 +26,7 @@ export function BrowseSearchBar({ query, onOpen, onClear }: BrowseSearchBarProps
         onPress={onOpen}
         accessibilityRole="search"
         accessibilityLabel="Search"
-        style={[styles.box, { borderColor: colors.divider }]}
+        style={[searchBox.box, { borderColor: colors.divider }]}
         testID="browse-search-bar"
       >
         <Ionicons name="search-outline" size={24} color={colors.text} />
@@ -51,8 +51,8 @@ export function BrowseSearchBar({ query, onOpen, onClear }: BrowseSearchBarProps
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { paddingVertical: 12 },
+/** The outlined box of the search, in the bar and in the search modal. */
+export const searchBox = StyleSheet.create({
   box: {
     height: 48,
     flexDirection: 'row',
@@ -61,5 +61,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
   },
+});
+
+const styles = StyleSheet.create({
+  bar: { paddingVertical: 12 },
   text: { flex: 1, marginHorizontal: 8, fontSize: 16, fontFamily: 'Manrope_500Medium' },
 });

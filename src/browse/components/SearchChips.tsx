@@ -18,7 +18,11 @@ export function SearchChips({
   const { colors } = useTheme<AppTheme>();
   const light = useAppSelector((state) => state.uiReducer.theme.light);
   return (
-    <View style={[styles.bar, { backgroundColor: colors.avatar }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { backgroundColor: colors.avatar }]}
+      accessibilityRole="tablist"
+      testID="search-chips"
+    >
       {SEARCH_KINDS.map((kind) => {
         const chosen = kind === selected;
         return (

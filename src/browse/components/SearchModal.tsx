@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
 import { sendAutocomplete } from '../searchOperations';
+import { searchBox } from './BrowseSearchBar';
 
 /** The input takes the focus this long after the modal shows, once it has faded in enough. */
 export const SEARCH_FOCUS_DELAY_MS = 100;
@@ -53,6 +54,7 @@ export function SearchModal({ query, setQuery, visible, setVisible }: SearchModa
         <View style={styles.row}>
           <View
             style={[
+              searchBox.box,
               styles.box,
               { borderColor: colors.divider, backgroundColor: colors.background },
             ]}
@@ -89,15 +91,7 @@ export function SearchModal({ query, setQuery, visible, setVisible }: SearchModa
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginLeft: 16 },
-  box: {
-    flex: 1,
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 8,
-  },
+  box: { flex: 1 },
   input: { flex: 1, height: '100%', marginLeft: 8, fontSize: 16, fontFamily: 'Manrope_500Medium' },
   cancel: { paddingHorizontal: 16, paddingVertical: 8 },
   cancelText: { fontSize: 16, fontFamily: 'Manrope_700Bold' },
