@@ -44,9 +44,15 @@ jest.mock('../../navigation/ThemeProvider', () => {
   );
   const { PaperProvider } =
     jest.requireActual<typeof import('react-native-paper')>('react-native-paper');
+  const { lightTheme } =
+    jest.requireActual<typeof import('../../theme/themes')>('../../theme/themes');
+  // The app's own theme, as the real provider gives it: screens read its named colours and type.
   return {
     ThemeProvider: ({ children }: { children: ReactNode }) =>
-      createElement(PaperProvider, null, createElement(NavigationContainer, null, children)),
+      createElement(PaperProvider, {
+        theme: lightTheme,
+        children: createElement(NavigationContainer, null, children),
+      }),
   };
 });
 

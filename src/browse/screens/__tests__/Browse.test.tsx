@@ -5,7 +5,12 @@ import { ScrollView, TextInput } from 'react-native';
 
 import { apiUrl } from '../../../../test/httpServer';
 import { serveAPIForTests } from '../../../../test/operations';
-import { createTestStore, renderOnRoute, renderWithProviders } from '../../../../test/render';
+import {
+  createTestStore,
+  renderOnRoute,
+  renderWithProviders,
+  settleNavigators,
+} from '../../../../test/render';
 import { setLogSink } from '../../../util/log';
 import { SEARCH_FOCUS_DELAY_MS } from '../../components/SearchModal';
 import { Browse } from '../Browse';
@@ -180,7 +185,7 @@ describe('a press on the Browse tab', () => {
       tabBar?.navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     });
 
-  it('scrolls Browse to its top while it shows, and not from a screen above it', () => {
+  it('scrolls Browse to its top while it shows, and not from a screen above it', async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     renderTabs();
     pressTab();
@@ -192,5 +197,6 @@ describe('a press on the Browse tab', () => {
     pressTab();
     // Only the screen in view scrolls: the Topics screen here, not the Browse page below it.
     expect(scrollTo).toHaveBeenCalledTimes(1);
+    await settleNavigators();
   });
 });
