@@ -4,6 +4,7 @@
 // "week 1", "week 8", "week 0" and "weekly"; a weekly event over midnight (22:00 to 01:00);
 // one without a picture and one whose picture is a whole address; and pages with and without
 // a query, on the live player and elsewhere.
+import { eventSpeakerFields } from '../sample/events.mjs';
 import { DAY, HOUR, iso } from '../sample/random.mjs';
 import { LANGUAGES } from '../sample/words.mjs';
 import { pageOf } from './catalogueQuery.mjs';
@@ -108,15 +109,9 @@ export function liveEventsAt(now, origin, catalogue) {
       time_end: '',
       time_zone: 'America/New_York',
       language: { ...LANGUAGES[index % 4 === 3 ? 1 : 0] },
-      speaker_title: speaker.title.title,
-      speaker_title_short: speaker.title.title_short,
-      speaker_name_first: speaker.name_first,
-      speaker_name_last: speaker.name_last,
-      speaker_photo: speaker.photo,
-      speaker: speaker.id,
+      ...eventSpeakerFields(speaker),
       org: organizations[index % organizations.length].id,
       location: index % 3 === 0 ? 'Online' : 'Main hall',
-      ladies: speaker.female,
       display_active: true,
       recording: index % 2 === 0,
       ref_post_id: null,

@@ -3,6 +3,19 @@ import { DAY, HOUR, iso } from './random.mjs';
 import { SIZES, TOP_LEVEL_TOPIC_PARENT } from './shape.mjs';
 import { LANGUAGES } from './words.mjs';
 
+/** What a live event carries of its speaker. */
+export function eventSpeakerFields(speaker) {
+  return {
+    speaker_title: speaker.title.title,
+    speaker_title_short: speaker.title.title_short,
+    speaker_name_first: speaker.name_first,
+    speaker_name_last: speaker.name_last,
+    speaker_photo: speaker.photo,
+    speaker: speaker.id,
+    ladies: speaker.female,
+  };
+}
+
 export function buildLiveEvents(random, { now, speakers, organizations, topics }) {
   const subtopics = topics.filter((topic) => topic.parent !== TOP_LEVEL_TOPIC_PARENT);
   // Two running now, two starting within the hour, two later, two weekly.
@@ -30,15 +43,9 @@ export function buildLiveEvents(random, { now, speakers, organizations, topics }
       time_end: `${String(startHour + 1).padStart(2, '0')}:30`,
       time_zone: 'America/New_York',
       language: { ...language },
-      speaker_title: speaker.title.title,
-      speaker_title_short: speaker.title.title_short,
-      speaker_name_first: speaker.name_first,
-      speaker_name_last: speaker.name_last,
-      speaker_photo: speaker.photo,
-      speaker: speaker.id,
+      ...eventSpeakerFields(speaker),
       org: random.pick(organizations).id,
       location: random.pick(['Main hall', 'Online', 'Study room 2']),
-      ladies: speaker.female,
       display_active: true,
       recording: random.chance(0.5),
       ref_post_id: null,
