@@ -7,7 +7,7 @@ import { files } from '../platform/files';
 import type { FileTransfer, TransferOptions } from '../platform/filesTypes';
 import { networkState } from '../platform/networkState';
 import { normalizeId, withoutIds, type Id } from '../state/collections';
-import { fieldsOf, isRecord, type Fields } from '../state/reducerKit';
+import { fieldsOf, isRecord, withFields, type Fields } from '../state/reducerKit';
 import { currentBasePath } from '../state/slices/downloads';
 import { onError, onSuccess } from '../state/snackBarOperations';
 import type { AppThunk } from '../state/store';
@@ -100,10 +100,10 @@ export async function fetchDownloadLink(id: Id, media?: string): Promise<Downloa
       withQuery(`/lectures/${segment}/download`, { media }),
     );
     const { link, downloadFile } = fieldsOf(data);
-    return {
-      ...(typeof link === 'string' ? { link } : {}),
-      ...(typeof downloadFile === 'string' ? { downloadFile } : {}),
-    };
+    const found: DownloadLink = {};
+    if (typeof link === 'string') found.link = link;
+    if (typeof downloadFile === 'string') found.downloadFile = downloadFile;
+    return found;
   } catch (error) {
     log.info('Asking for a download link failed', describeRequestFailure(error));
     return {};
@@ -233,13 +233,12 @@ export const downloadOne =
     }
     if (outcome !== 'finished' || downloads.get(id) !== active) return;
     downloads.delete(id);
-    const entry: FinishedDownload = {
-      ...lecture,
+    const entry = withFields(lecture, {
       downloaded_file: name,
       video_download: isVideoFile(name),
       downloading: false,
       downloaded: true,
-    };
+    }) as FinishedDownload;
     dispatch({ type: 'DOWNLOADED', payload: { downloadFiles: { [String(id)]: entry } } });
     await dispatch(onSuccess({ message: `Successfully downloaded '${titleOf(lecture)}'` }));
   };

@@ -18,6 +18,35 @@ export function isRecord(value: unknown): value is Fields {
 export const asRecord = (value: unknown): Fields | undefined =>
   isRecord(value) ? value : undefined;
 
+/**
+ * `{ ...base, ...extra }` for records (their own string keys), built key by key. V8 gives each
+ * spread copy that gains keys its source lacks a hidden class of its own, which costs
+ * microseconds per copy and slows every later read of it.
+ */
+export function withFields(base: Fields, extra: Fields): Fields {
+  const record: Fields = {};
+  copyFields(record, base);
+  copyFields(record, extra);
+  return record;
+}
+
+function copyFields(target: Fields, source: Fields): void {
+  for (const key of Object.keys(source)) {
+    // A "__proto__" key read from JSON stays a field, as a spread keeps it; it never sets the
+    // record's prototype.
+    if (key === '__proto__') {
+      Object.defineProperty(target, key, {
+        value: source[key],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      target[key] = source[key];
+    }
+  }
+}
+
 /** A reply of the wrong shape reads as one without any of its members. */
 export const fieldsOf = (value: unknown): Fields => (isRecord(value) ? value : {});
 

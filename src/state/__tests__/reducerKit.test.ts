@@ -6,8 +6,10 @@ import {
   recordsIn,
   SKIP,
   withBoolean,
+  withFields,
   withFlagAction,
   type FieldReaders,
+  type Fields,
   type FlagActions,
 } from '../reducerKit';
 
@@ -50,6 +52,19 @@ describe('reducerKit', () => {
     expect(recordsIn({ 0: { id: 1 } })).toEqual([]);
     expect(filtersOf({ total: 9, languages: ['en'] })).toEqual({ languages: ['en'] });
     expect(filtersOf(['en'])).toEqual({});
+  });
+
+  it('lays fields over a record in order, keeping an own "__proto__" as a field', () => {
+    const base = JSON.parse('{"id": 1, "__proto__": {"polluted": true}, "title": "a"}') as Fields;
+    const record = withFields(base, { title: 'b', downloaded: true });
+    expect(Object.entries(record)).toEqual([
+      ['id', 1],
+      ['__proto__', { polluted: true }],
+      ['title', 'b'],
+      ['downloaded', true],
+    ]);
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect(base.title).toBe('a');
   });
 
   describe('flags', () => {
