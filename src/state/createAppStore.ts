@@ -1,11 +1,5 @@
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
-import {
-  PERSIST,
-  persistReducer,
-  persistStore,
-  type PersistConfig,
-  type Persistor,
-} from 'redux-persist';
+import { PERSIST, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -23,6 +17,7 @@ import {
   type Scheduler,
   type SecretFields,
 } from './persistence';
+import { persistedRootReducer } from './persistedReducer';
 import type { AppAction } from './sliceTypes';
 
 /** The slices that start from their initial value on every launch. */
@@ -172,12 +167,14 @@ export function createAppStore<T extends SliceTable>(slices: T, deps: StoreDepen
       reconcileRestored(inbound as SavedState, atReadStart ?? original, reduced, savedKeys, hooks),
   };
 
-  const persistedReducer: Reducer<State & PersistPartial, AppAction> = persistReducer(
+  const reducer: Reducer<State & PersistPartial, AppAction> = persistedRootReducer(
     persistConfig,
     rootReducer,
+    Object.keys(slices),
+    savedKeys,
   );
   const store = configureStore({
-    reducer: persistedReducer,
+    reducer,
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false, actionCreatorCheck: false }),
     devTools: false,
@@ -185,11 +182,16 @@ export function createAppStore<T extends SliceTable>(slices: T, deps: StoreDepen
 
   // Secrets go to secure storage whenever they change, one write at a time.
   let secretWrite: Promise<void> = Promise.resolve();
+  // The secrets can only have changed when their slice has: most dispatches skip the comparison.
+  let checkedSlice: unknown;
   const unsubscribeSecrets = store.subscribe(() => {
     const state = store.getState() as unknown as Record<string, unknown> & {
       _persist?: { rehydrated?: boolean };
     };
     if (!state._persist?.rehydrated || secretsFrozen) return;
+    const slice = state[SESSION_SECRETS.slice];
+    if (slice === checkedSlice) return;
+    checkedSlice = slice;
     const current = secretsOf(state);
     if (sameSecrets(current, storedSecrets)) return;
     storedSecrets = current;

@@ -297,6 +297,54 @@ describe('the app store', () => {
     first.app.dispose();
   });
 
+  it('reduces each action once, and saves nothing for one that changes only unsaved slices', async () => {
+    const reduced: string[] = [];
+    const counted = Object.fromEntries(
+      Object.entries(testSlices).map(([key, slice]) => [
+        key,
+        {
+          ...slice,
+          reducer: (state: never, action: AppAction) => {
+            if (!action.type.startsWith('persist/')) reduced.push(`${key} ${action.type}`);
+            return slice.reducer(state, action);
+          },
+        },
+      ]),
+    ) as unknown as typeof testSlices;
+    const { app, restored } = start({ slices: counted });
+    await restored;
+    await app.flush();
+    const writes = files.writes;
+    const before = app.store.getState();
+    reduced.length = 0;
+
+    app.store.dispatch({ type: 'CLIP' });
+    const clipped = app.store.getState();
+    expect(clipped.clips).toEqual({ making: true });
+    expect(clipped._persist).toBe(before._persist);
+    expect(clipped.player).toBe(before.player);
+    expect(clipped.account).toBe(before.account);
+    await app.flush();
+    expect(files.writes).toBe(writes);
+
+    app.store.dispatch({ type: 'PLAY', payload: 5 });
+    expect(app.store.getState()).toEqual({
+      ...clipped,
+      player: { ...before.player, lectureId: 5, loading: true },
+    });
+    await app.flush();
+    expect(files.writes).toBeGreaterThan(writes);
+    expect(JSON.parse(await savedFile())).toEqual({
+      account: { loggedIn: false, name: '' },
+      player: { ...before.player, lectureId: 5, loading: true },
+      _persist: before._persist,
+    });
+    expect(reduced.sort()).toEqual(
+      ['account', 'clips', 'player'].flatMap((key) => [`${key} CLIP`, `${key} PLAY`]),
+    );
+    app.dispose();
+  });
+
   it('returns an operation’s result from dispatch, and a plain action itself', async () => {
     const { app, restored } = start();
     await restored;
