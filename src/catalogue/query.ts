@@ -8,8 +8,12 @@ export type QueryValue = string | number | boolean | null | undefined | readonly
 
 export type QueryParams = Readonly<Record<string, unknown>>;
 
+const SURROGATE = /[\uD800-\uDFFF]/;
+
 // A lone surrogate (text cut in the middle of an emoji) would make encodeURIComponent throw.
 function wellFormed(text: string): string {
+  // Most text has no surrogate at all, and needs no rebuilding.
+  if (!SURROGATE.test(text)) return text;
   let out = '';
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
