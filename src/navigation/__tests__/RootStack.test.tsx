@@ -11,6 +11,10 @@ import { navigationRef } from '../navigationService';
 import { RootStack } from '../RootStack';
 import { mainStackRoutes, rootStackRoutes, rootTabRoutes, type RouteEntry } from '../routes';
 
+// The tabs reach the push library through its adapter, and nothing here calls it. Loading it
+// under jest only prints a warning meant for Expo Go.
+jest.mock('expo-notifications', () => ({}));
+
 afterAll(async () => {
   persistor.pause();
   await flushSavedState();

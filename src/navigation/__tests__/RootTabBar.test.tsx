@@ -16,6 +16,10 @@ import { homeScrollView, navigationRef, playerSheetRef } from '../navigationServ
 import { RootStack } from '../RootStack';
 import { pressTab } from '../tabPress';
 
+// The tabs reach the push library through its adapter, and nothing here calls it. Loading it
+// under jest only prints a warning meant for Expo Go.
+jest.mock('expo-notifications', () => ({}));
+
 afterAll(async () => {
   persistor.pause();
   await flushSavedState();

@@ -37,7 +37,11 @@ describe('the inbox', () => {
     await mail.openInbox();
     expect(open).toHaveBeenCalledTimes(1);
     open.mockRejectedValueOnce(new Error('No mail app'));
+    const logged: string[] = [];
+    const restore = setLogSink((level, message) => logged.push(`${level}: ${message}`));
     await expect(mail.openInbox()).resolves.toBeUndefined();
+    restore();
+    expect(logged).toEqual(['warn: Opening the mail app failed']);
   });
 
   it('is a logged no-op on the web', async () => {
