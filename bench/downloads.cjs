@@ -128,7 +128,7 @@ async function oneRun() {
 }
 
 (async () => {
-  const rounds = smoke ? 5 : 15;
+  const rounds = smoke ? 11 : 15;
   transferMs = 200;
   const counted = await oneRun();
   const saves = counted.writes / counted.intervals;
