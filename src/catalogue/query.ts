@@ -27,10 +27,15 @@ function wellFormed(text: string): string {
   return out;
 }
 
+const LEFT_BY_ENCODER = /[!'()*]/;
+const ALL_LEFT_BY_ENCODER = /[!'()*]/g;
+
 /** Percent-encodes a key or value; also the characters encodeURIComponent leaves (!'()*). */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(wellFormed(text)).replace(
-    /[!'()*]/g,
+  const encoded = encodeURIComponent(wellFormed(text));
+  if (!LEFT_BY_ENCODER.test(encoded)) return encoded;
+  return encoded.replace(
+    ALL_LEFT_BY_ENCODER,
     (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }
