@@ -45,6 +45,7 @@ export function buildCatalogue({ seed = DEFAULT_SEED, now: moment = DEFAULT_NOW 
   const lectures = buildLectures(random, { now, speakers, topics, series, organizations });
   markPlayerSamples(lectures);
   addShortSeries(series, lectures);
+  markDetailSamples({ topics, organizations });
   countLectures({ lectures, speakers, topics, organizations, series });
 
   const devUsers = buildUsers(random, { now, lectures, speakers, topics, organizations, series });
@@ -382,6 +383,24 @@ function addShortSeries(series, lectures) {
       no_download: false,
     });
   });
+}
+
+/**
+ * Records for the detail screens' edge cases, set without drawing from the generator: a topic
+ * whose description holds entities and a bare "&", and an organisation without a theme colour.
+ */
+const ENTITY_TOPIC_ID = 12;
+const PLAIN_ORGANIZATION_ID = 303;
+
+function markDetailSamples({ topics, organizations }) {
+  const topic = topics.find((record) => record.id === ENTITY_TOPIC_ID);
+  if (topic) {
+    topic.desc =
+      `<p>Classes on <b>${escapeHtml(topic.name)}</b> &amp; the kitchen&#39;s daily questions.</p>` +
+      '<p>Q&A session; part 2 answers what listeners sent in.</p>';
+  }
+  const organization = organizations.find((record) => record.id === PLAIN_ORGANIZATION_ID);
+  if (organization) organization.theme = { bar_bg_color: organization.theme.bar_bg_color };
 }
 
 function countLectures({ lectures, speakers, topics, organizations, series }) {

@@ -332,11 +332,12 @@ export const routes = [
     path: '/series/:id',
     handler: ({ params, state }) => ({ body: recordOf(state, 'series', params.id) }),
   },
-  {
+  // Fixed paths such as "/topics/trending" and "/organizations/mine" win over these.
+  ...['topics', 'organizations', 'speakers'].map((kind) => ({
     method: 'GET',
-    path: '/speakers/:id',
-    handler: ({ params, state }) => ({ body: recordOf(state, 'speakers', params.id) }),
-  },
+    path: `/${kind}/:id`,
+    handler: ({ params, state }) => ({ body: recordOf(state, kind, params.id) }),
+  })),
   {
     method: 'GET',
     path: '/speakers',

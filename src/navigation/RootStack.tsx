@@ -10,8 +10,9 @@ import { SentEmail } from '../account/screens/SentEmail';
 import { SentPasswordReset } from '../account/screens/SentPasswordReset';
 import { SetPassword } from '../account/screens/SetPassword';
 import { SignUp } from '../account/screens/SignUp';
-import { CategoryLectureList, SeriesLectures } from '../browse/screens/placeholderScreens';
+import { CategoryLectureList } from '../browse/screens/CategoryLectureList';
 import { SearchResults } from '../browse/screens/SearchResults';
+import { SeriesLectures } from '../browse/screens/SeriesLectures';
 import {
   Downloads,
   History,

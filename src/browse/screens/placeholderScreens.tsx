@@ -1,4 +1,4 @@
-// PLACEHOLDER: the home, category and detail screens.
+// PLACEHOLDER: the home and category screens.
 // Each shows its route's name and params until its own screen replaces it.
 import { PlaceholderScreen } from '../../navigation/placeholderScreens';
 
@@ -27,13 +27,5 @@ export function CategoryTabs() {
 }
 
 export function SpeakersTabs() {
-  return <PlaceholderScreen />;
-}
-
-export function SeriesLectures() {
-  return <PlaceholderScreen />;
-}
-
-export function CategoryLectureList() {
   return <PlaceholderScreen />;
 }
