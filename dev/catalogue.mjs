@@ -396,7 +396,8 @@ function markDetailSamples({ topics, organizations }) {
   const topic = topics.find((record) => record.id === ENTITY_TOPIC_ID);
   if (topic) {
     topic.desc =
-      `<p>Classes on <b>${escapeHtml(topic.name)}</b> &amp; the kitchen&#39;s daily questions.</p>` +
+      `<p>Classes on <b>${escapeHtml(topic.name)}</b> &amp; the kitchen&#39;s daily questions, ` +
+      'from the basics of a kosher home to travelling and eating out.</p>' +
       '<p>Q&A session; part 2 answers what listeners sent in.</p>';
   }
   const organization = organizations.find((record) => record.id === PLAIN_ORGANIZATION_ID);

@@ -34,12 +34,17 @@ export interface LectureTitleProps {
 export function LectureTitle({ text, linesToTruncate, moreAction, style }: LectureTitleProps) {
   const fullText = typeof text === 'string' ? text : '';
   const textStyle = style ?? truncatedTextStyle;
-  const { truncated, onTextLayout } = useTruncation(fullText, linesToTruncate, ELLIPSIS_ROOM);
+  const { truncated, layoutProps } = useTruncation(
+    fullText,
+    linesToTruncate,
+    ELLIPSIS_ROOM,
+    textStyle,
+  );
   const [expanded, setExpanded] = useState(false);
 
   if (truncated === '') {
     return (
-      <Text style={textStyle} onTextLayout={onTextLayout} maxFontSizeMultiplier={1}>
+      <Text style={textStyle} {...layoutProps} maxFontSizeMultiplier={1}>
         {fullText}
       </Text>
     );

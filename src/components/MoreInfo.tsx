@@ -18,7 +18,7 @@ export interface MoreInfoProps {
 export function MoreInfo({ text, linesToTruncate, moreAction, style }: MoreInfoProps) {
   const fullText = typeof text === 'string' ? text : '';
   const textStyle = style ?? truncatedTextStyle;
-  const { truncated, onTextLayout } = useTruncation(fullText, linesToTruncate, LINK_ROOM);
+  const { truncated, layoutProps } = useTruncation(fullText, linesToTruncate, LINK_ROOM, textStyle);
 
   if (truncated !== '') {
     return (
@@ -31,7 +31,7 @@ export function MoreInfo({ text, linesToTruncate, moreAction, style }: MoreInfoP
     );
   }
   return (
-    <Text style={textStyle} onTextLayout={onTextLayout} maxFontSizeMultiplier={1}>
+    <Text style={textStyle} {...layoutProps} maxFontSizeMultiplier={1}>
       {fullText}
     </Text>
   );

@@ -1,5 +1,13 @@
 import { useCallback, useState } from 'react';
-import type { NativeSyntheticEvent, TextLayoutEventData, TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextLayoutEventData,
+  type TextStyle,
+} from 'react-native';
 
 /** The style of both truncating texts unless a caller gives its own. */
 export const truncatedTextStyle: TextStyle = {
@@ -53,17 +61,58 @@ export function truncateToLines(
 }
 
 /**
- * Measures the whole text once: until the layout shows it needs cutting, `truncated` is empty
- * and the caller lays the whole text out with `onTextLayout`; afterwards it stays as it is.
+ * The laid-out lines where the platform reports none (the web): as many lines as the text's
+ * height holds at its line height, each an equal share of the text across the whole width.
  */
-export function useTruncation(text: string, linesToTruncate: number, room: number) {
+export function linesFromLayout(
+  text: string,
+  width: number,
+  height: number,
+  lineHeight: number,
+): { text: string; width: number }[] {
+  if (text === '' || !(width > 0) || !(height > 0) || !(lineHeight > 0)) return [];
+  const count = Math.max(1, Math.round(height / lineHeight));
+  const size = Math.ceil(text.length / count);
+  return Array.from({ length: count }, (_, index) => ({
+    text: text.slice(index * size, (index + 1) * size),
+    width,
+  }));
+}
+
+// Web text reports no lines; its height over the line height tells how many it took.
+const MEASURES_BY_HEIGHT = Platform.OS === 'web';
+const DEFAULT_LINE_HEIGHT = truncatedTextStyle.lineHeight ?? 21;
+
+/**
+ * Measures the whole text once: until the layout shows it needs cutting, `truncated` is empty
+ * and the caller lays the whole text out with `layoutProps`; afterwards it stays as it is.
+ */
+export function useTruncation(
+  text: string,
+  linesToTruncate: number,
+  room: number,
+  style?: StyleProp<TextStyle>,
+) {
   const [truncated, setTruncated] = useState('');
-  const onTextLayout = useCallback(
-    (event: NativeSyntheticEvent<TextLayoutEventData>) => {
-      const result = truncateToLines(text, event?.nativeEvent?.lines, linesToTruncate, room);
+  const keep = useCallback(
+    (lines: unknown) => {
+      const result = truncateToLines(text, lines, linesToTruncate, room);
       if (result !== undefined) setTruncated((current) => current || result);
     },
     [text, linesToTruncate, room],
   );
-  return { truncated, onTextLayout };
+  const onTextLayout = useCallback(
+    (event: NativeSyntheticEvent<TextLayoutEventData>) => keep(event?.nativeEvent?.lines),
+    [keep],
+  );
+  const lineHeight = StyleSheet.flatten(style)?.lineHeight ?? DEFAULT_LINE_HEIGHT;
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width = 0, height = 0 } = event?.nativeEvent?.layout ?? {};
+      keep(linesFromLayout(text, width, height, lineHeight));
+    },
+    [keep, text, lineHeight],
+  );
+  const layoutProps = MEASURES_BY_HEIGHT ? { onLayout } : { onTextLayout };
+  return { truncated, layoutProps };
 }

@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { renderWithProviders } from '../../../test/render';
 import { LectureTitle, type LectureTitleProps } from '../LectureTitle';
 import { MoreInfo } from '../MoreInfo';
-import { truncateToLines } from '../truncation';
+import { linesFromLayout, truncateToLines } from '../truncation';
 
 // Three laid-out lines; the second is the worked figure: 301.6 points for 52 characters gives
 // 6 points a character, so MoreInfo gives up 32 characters (190 points) and LectureTitle 16.
@@ -58,6 +58,23 @@ describe('the cut', () => {
     ['lines that are not records', [null, 'text', 3]],
   ])('keeps the whole text for %s', (_case, lines) => {
     expect(truncateToLines(TEXT, lines, 2, 190)).toBeUndefined();
+  });
+
+  it('makes lines of equal share from a laid-out height where the platform reports none', () => {
+    // 63 points at 21 a line is three lines of 40 characters of the 120, across 300 points.
+    const text = 'x'.repeat(120);
+    const lines = linesFromLayout(text, 300, 63, 21);
+    expect(lines.map((line) => [line.text.length, line.width])).toEqual([
+      [40, 300],
+      [40, 300],
+      [40, 300],
+    ]);
+    // 7.5 points a character, rounded to 8: 190 points give up 24 of the 80 kept.
+    expect(truncateToLines(text, lines, 2, 190)).toHaveLength(56);
+    expect(linesFromLayout(text, 300, 42, 21)).toHaveLength(2);
+    expect(truncateToLines(text, linesFromLayout(text, 300, 42, 21), 2, 190)).toBeUndefined();
+    expect(linesFromLayout('', 300, 63, 21)).toEqual([]);
+    expect(linesFromLayout(text, 0, 63, 21)).toEqual([]);
   });
 
   it('stays a beginning of the text when the platform drops the spaces that end lines', () => {
@@ -119,6 +136,24 @@ describe('MoreInfo', () => {
     expect(screen.getByText(`${collapsed}...Read more`)).toBeTruthy();
     fireEvent.press(screen.getByText('Read more'));
     expect(screen.getByText('A new descriptionless')).toBeTruthy();
+  });
+
+  it('on the web measures by the laid-out height, and folds what takes three lines', () => {
+    jest.isolateModules(() => {
+      require('react-native').Platform.OS = 'web';
+      const rtl: typeof import('@testing-library/react-native') = require('@testing-library/react-native/pure');
+      const Info: typeof MoreInfo = require('../MoreInfo').MoreInfo;
+      try {
+        rtl.render(require('react').createElement(Info, { text: TEXT, linesToTruncate: 2 }));
+        // Three lines of 21 points across 300: 40 characters a line, 8 points each, 24 given up.
+        rtl.fireEvent(rtl.screen.getByText(TEXT), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 63 } },
+        });
+        expect(rtl.screen.getByText(`${TEXT.slice(0, 80 - 24)}...Read more`)).toBeTruthy();
+      } finally {
+        rtl.cleanup();
+      }
+    });
   });
 
   it('shows an empty line and no link without a text', () => {
