@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
+  type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -89,6 +90,8 @@ export interface RouteOptions extends Omit<ProviderOptions, 'navigation'> {
   params?: object;
   /** Further routes of the same stack, empty screens, for content that navigates to them. */
   otherRoutes?: readonly string[];
+  /** The container's ref; the app's `navigationRef` lets the navigation service reach it. */
+  containerRef?: NavigationContainerRefWithCurrent<ParamListBase>;
 }
 
 /**
@@ -97,9 +100,15 @@ export interface RouteOptions extends Omit<ProviderOptions, 'navigation'> {
  */
 export function renderOnRoute(
   ui: ReactElement,
-  { route = 'Screen', params, otherRoutes = [], ...options }: RouteOptions = {},
+  {
+    route = 'Screen',
+    params,
+    otherRoutes = [],
+    containerRef = createNavigationContainerRef<ParamListBase>(),
+    ...options
+  }: RouteOptions = {},
 ) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = containerRef;
   const tree = (content: ReactElement) => (
     <ScreenContent.Provider value={content}>
       <NavigationContainer ref={navigation}>

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { getMyProfile } from '../../account/profileOperations';
+import { idSegment } from '../../catalogue/query';
 import { SignInFirst } from '../../components/SignInFirst';
 import { navigate } from '../../navigation/navigationService';
-import { useWhileMounted } from '../../newsfeed/useWhileMounted';
 import {
   getFollowSettingsWithNames,
   updateFollowSettings,
@@ -50,33 +50,34 @@ export function FollowingControls({
 }: FollowingControlsProps) {
   const { colors } = useTheme<AppTheme>();
   const dispatch = useAppDispatch();
-  const whileMounted = useWhileMounted();
   const loggedIn = useAppSelector((state) => state.account.loggedIn);
   const emailFlag = useAppSelector((state) => state.account.profile?.enable_email_notifications);
   const pushFlag = useAppSelector((state) => state.account.profile?.enable_push_notifications);
   const kind = followControlKind(name);
-  const itemId = normalizeId(id);
+  // Only a whole-number id reaches a request; any other counts as none.
+  const itemId = idSegment(id) === undefined ? undefined : normalizeId(id);
 
   const [record, setRecord] = useState<FollowSettingsItem | undefined>(undefined);
   const [email, setEmail] = useState(false);
   const [busy, setBusy] = useState(false);
-  const live = useMemo(
-    () => ({
-      setRecord: whileMounted(setRecord),
-      setEmail: whileMounted(setEmail),
-      setBusy: whileMounted(setBusy),
-    }),
-    [whileMounted],
-  );
+  // Replies that arrive after the controls have gone change nothing and start nothing.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const loadRecord = useCallback(async () => {
     if (kind === undefined || itemId === undefined) return;
     const settings = await dispatch(getFollowSettingsWithNames({ type: kind.kind, id: itemId }));
+    if (!mounted.current) return;
     const found = findFollowRecord(settings, kind, itemId);
     // The switch follows the record.
-    live.setRecord(found);
-    live.setEmail(found?.notify_by_email === true);
-  }, [dispatch, kind, itemId, live]);
+    setRecord(found);
+    setEmail(found?.notify_by_email === true);
+  }, [dispatch, kind, itemId]);
 
   useEffect(() => {
     if (loggedIn) void loadRecord();
@@ -94,55 +95,42 @@ export function FollowingControls({
     enable_email_notifications: emailFlag,
     enable_push_notifications: pushFlag,
   });
-  // Presses read what is shown at the moment of the press, not what was shown at the last render
-  // of the handler.
-  const shown = { record, email, noticesOff, onNavigateAction };
-  const latest = useRef(shown);
-  useEffect(() => {
-    latest.current = shown;
-  });
-
+  // Each press acts on what is shown at that moment; presses are not blocked while one runs.
   const pressPill = async () => {
     if (kind === undefined || itemId === undefined) return;
-    live.setBusy(true);
-    const operation = latest.current.record ? kind.unfollow : kind.follow;
-    if (await dispatch(operation(itemId))) await loadRecord();
-    live.setBusy(false);
+    setBusy(true);
+    const done = await dispatch((record ? kind.unfollow : kind.follow)(itemId));
+    if (done && mounted.current) await loadRecord();
+    if (mounted.current) setBusy(false);
   };
 
   const pressBell = async () => {
     if (kind === undefined || itemId === undefined) return;
-    const now = latest.current;
-    if (now.noticesOff) {
-      const leave = now.onNavigateAction;
+    if (noticesOff) {
       await dispatch(
         onSuccess({
           message: NOTICES_OFF_MESSAGE,
           actionText: 'Settings',
           action: () => {
             navigate('FollowingNotifications');
-            if (typeof leave === 'function') leave();
+            if (typeof onNavigateAction === 'function') onNavigateAction();
           },
         }),
       );
       return;
     }
-    const previous = now.email;
+    const previous = email;
     setEmail(!previous);
-    if (now.record) {
-      const change = {
-        'email-notifications': !previous,
-        type: kind.kind,
-        id: now.record[kind.kind],
-      };
-      if (!(await dispatch(updateFollowSettings(change, true, kind.kind)))) {
-        live.setEmail(previous);
-      }
-    } else if (await dispatch(kind.follow(itemId))) {
-      await loadRecord();
+    let kept: boolean;
+    if (record) {
+      const change = { 'email-notifications': !previous, type: kind.kind, id: record[kind.kind] };
+      kept = await dispatch(updateFollowSettings(change, true, kind.kind));
     } else {
-      live.setEmail(previous);
+      // Not followed yet: the bell follows it, and the new record says what it e-mails.
+      kept = await dispatch(kind.follow(itemId));
+      if (kept && mounted.current) await loadRecord();
     }
+    if (!kept && mounted.current) setEmail(previous);
   };
 
   const failSoft = (what: string, pressed: Promise<void>) => {
