@@ -63,7 +63,7 @@ function CatalogueActions({ id }: { id: Id }) {
   const saved = useAppSelector((state) => selectIsSaved(state, id));
   const key = normalizeId(id);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="series-actions">
       <Dot />
       <Text style={[styles.text, { color: colors.text }]}>
         {completed ? 'Completed' : 'Ongoing'}
@@ -96,7 +96,7 @@ function OfflineActions({ id, offline }: { id: Id; offline: boolean }) {
   };
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="series-actions">
       {offline ? <Dot /> : null}
       {offline && !downloading ? (
         <Touchable onPress={makeOffline} accessibilityRole="button">

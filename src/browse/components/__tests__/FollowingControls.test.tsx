@@ -53,7 +53,7 @@ function renderControls(setup: Setup = {}) {
       otherRoutes: ['FollowingNotifications', 'Get Started'],
     },
   );
-  return { store, ...rendered };
+  return rendered;
 }
 
 const urls = () => server.requests.map(apiUrl);
