@@ -83,12 +83,22 @@ export function matchingData(data: unknown, id: unknown): Fields | undefined {
   return isRecord(data) && data.id === id ? data : undefined;
 }
 
-/** The kind's record of `id` that the store holds, if the kind is looked up there. */
-export function storedEntity(
+/**
+ * The entity without a request: the caller's record of this id, else the store's. None for a
+ * speaker, which is fetched every time.
+ */
+export function knownEntity(
   kind: CategoryKind,
   state: StoreState,
+  data: unknown,
   id: unknown,
 ): Fields | undefined {
+  if (kind === 'SpeakerLectures') return undefined;
+  return matchingData(data, id) ?? storedEntity(kind, state, id);
+}
+
+/** The kind's record of `id` that the store holds, if the kind is looked up there. */
+function storedEntity(kind: CategoryKind, state: StoreState, id: unknown): Fields | undefined {
   const map = CATEGORY_KINDS[kind].stored?.(state);
   const key = normalizeId(id);
   if (map === undefined || key === undefined || !Object.hasOwn(map, String(key))) return undefined;

@@ -33,7 +33,10 @@ export function DescriptionDialog({ visible, onClose, html }: DescriptionDialogP
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: colors.background }]}>
+        <View
+          style={[styles.card, { backgroundColor: colors.background }]}
+          testID="description-dialog"
+        >
           <TouchableIcon
             name="close-outline"
             size={32}

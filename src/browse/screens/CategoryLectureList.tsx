@@ -38,10 +38,9 @@ import {
   headerTexts,
   headerTint,
   IMAGE_HEIGHT,
+  knownEntity,
   listPlacement,
-  matchingData,
   SNAP_MS,
-  storedEntity,
 } from '../categoryScreen';
 import { CategoryBar } from '../components/CategoryBar';
 import { CategoryHeader } from '../components/CategoryHeader';
@@ -76,13 +75,13 @@ export function CategoryLectureList() {
   // The caller's record when it is this id's, else the store's; otherwise the record is fetched.
   // Until one is found, the caller's record stands in, whatever its id.
   const data = params.data;
-  const known = useAppSelector((state) => matchingData(data, id) ?? storedEntity(kind, state, id));
+  const known = useAppSelector((state) => knownEntity(kind, state, data, id));
   const [fetched, setFetched] = useState<Fields | undefined>(undefined);
   useEffect(() => {
     if (id === undefined || id === null || id === '') return undefined;
     let current = true;
     void dispatch(CATEGORY_KINDS[kind].filters({ id }));
-    if (matchingData(data, id) ?? storedEntity(kind, store.getState(), id)) return undefined;
+    if (knownEntity(kind, store.getState(), data, id)) return undefined;
     // A failed or empty answer keeps what the header shows.
     void fetchEntity(kind, id).then((found) => {
       if (current && hasContent(found)) setFetched(found);
