@@ -159,3 +159,15 @@ export function recordClientRequests(): { requested: string[]; stop(): void } {
   });
   return { requested, stop: () => APIClient.interceptors.request.eject(id) };
 }
+
+/**
+ * Waits until the server has had no new request for `quietMs`: the replies of a cascade of
+ * requests (a reply that leads to the next request) have all arrived and been acted on.
+ */
+export async function untilQuiet(server: TestServer, quietMs = 50): Promise<void> {
+  let seen: number;
+  do {
+    seen = server.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  } while (server.requests.length !== seen);
+}

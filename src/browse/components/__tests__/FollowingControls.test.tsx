@@ -2,7 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFollowService, type FollowService } from '../../../../test/followService';
-import { apiUrl, createTestServer, pointAPIClientAt } from '../../../../test/httpServer';
+import {
+  apiUrl,
+  createTestServer,
+  pointAPIClientAt,
+  untilQuiet,
+} from '../../../../test/httpServer';
 import { createTestStore, renderOnRoute } from '../../../../test/render';
 import { navigationRef } from '../../../navigation/navigationService';
 import type { Id } from '../../../state/collections';
@@ -60,7 +65,7 @@ const urls = () => server.requests.map(apiUrl);
 const settingsRequests = () => urls().filter((url) => url.startsWith('/users/follow/settings'));
 const bell = () => screen.getByTestId(/^bell-(on|off)$/).props.testID as string;
 /** Lets every reply that is not held arrive, and the renders they cause happen. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = () => act(() => untilQuiet(server));
 
 describe('the follow record', () => {
   it.each<[FollowScreen, string]>([

@@ -8,6 +8,7 @@ import {
   apiUrl,
   createTestServer,
   pointAPIClientAt,
+  untilQuiet,
   type RecordedRequest,
   type Reply,
 } from '../../../../test/httpServer';
@@ -96,7 +97,7 @@ function renderEntity({ route = 'TopicLectures', params = { id: '12' }, slices =
   });
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = () => act(() => untilQuiet(server));
 const urls = () => server.requests.map(apiUrl);
 const entityRequests = () =>
   urls().filter((url) => /^\/(topics|organizations|speakers)\/\w+$/.test(url));
@@ -237,7 +238,7 @@ describe('the header', () => {
     try {
       renderEntity();
       await settle();
-      expect(screen.getByText('Clear All Selections')).toBeTruthy();
+      expect(await screen.findByText('Clear All Selections')).toBeTruthy();
     } finally {
       LECTURES.push(...sent);
     }

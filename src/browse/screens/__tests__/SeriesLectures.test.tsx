@@ -8,6 +8,7 @@ import {
   apiUrl,
   createTestServer,
   pointAPIClientAt,
+  untilQuiet,
   type RecordedRequest,
   type Reply,
 } from '../../../../test/httpServer';
@@ -114,7 +115,7 @@ function renderSeries({
   return rendered;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = () => act(() => untilQuiet(server));
 const urls = () => server.requests.map(apiUrl);
 const firstPages = () => urls().filter((url) => /^\/series\/\d+\/lectures\?/.test(url));
 const actions = () => within(screen.getByTestId('series-actions'));
