@@ -185,7 +185,12 @@ test('a speaker card opens the speaker screen with that speaker', async () => {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: join(artifacts, 'catalogue-cards.png') });
   await card.click();
-  await page.getByRole('heading', { name: 'SpeakerLectures', exact: true }).waitFor();
-  assert.match(await page.locator('body').innerText(), new RegExp(`"id":${speaker.id}\\b`));
+  const shown = await api(`/speakers/${speaker.id}`);
+  await page
+    .getByTestId('category-header')
+    .getByRole('heading')
+    .filter({ hasText: shown.name_last })
+    .waitFor();
+  assert.match(new URL(page.url()).pathname, new RegExp(`^/speakers/${speaker.id}\\b`));
   assert.deepEqual(errors, []);
 });

@@ -77,10 +77,12 @@ test('/donate opens the Donate tab', async () => {
   assert.deepEqual(errors, []);
 });
 
-test('/series/12 opens the series screen with its id', async () => {
-  const { page, errors } = await openPage('/series/12');
-  await heading(page, 'SeriesLectures').waitFor();
-  await page.getByText('{"id":"12"}').waitFor();
+test('a series link opens the series screen with that series', async () => {
+  const reply = await fetch(`${app.baseUrl}/api/series/401`);
+  const series = await reply.json();
+  const { page, errors } = await openPage('/series/401');
+  await page.getByTestId('series-title').getByText(series.title).waitFor();
+  await page.getByText(/^By: /).waitFor();
   assert.deepEqual(errors, []);
 });
 
