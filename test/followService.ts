@@ -1,6 +1,17 @@
 // A scripted stand-in for the follow endpoints: what the user follows, with the e-mail flag of
 // each follow, answered as the service does; requests can be failed or held by a test.
-import type { RecordedRequest, Reply } from './httpServer';
+import { act } from '@testing-library/react-native';
+
+import { setLogSink } from '../src/util/log';
+import {
+  apiUrl,
+  createTestServer,
+  pointAPIClientAt,
+  untilQuiet,
+  type RecordedRequest,
+  type Replier,
+  type Reply,
+} from './httpServer';
 
 type Kind = 'topic' | 'org' | 'speaker' | 'series';
 
@@ -107,4 +118,37 @@ export function createFollowService(): FollowService {
   }
 
   return service;
+}
+
+/**
+ * A scripted service for a file's tests, reset before each: the follow endpoints as above, and
+ * `otherwise` for every other request. `settle` waits inside act until it has gone quiet.
+ */
+export function serveFollowService(otherwise: Replier = () => ({ body: {} })) {
+  const server = createTestServer();
+  let follows = createFollowService();
+  let restoreLog = () => {};
+  beforeAll(async () => {
+    restoreLog = setLogSink(() => {});
+    await server.start();
+  });
+  beforeEach(() => {
+    server.reset();
+    follows = createFollowService();
+    server.answer((request) => follows.answer(request) ?? otherwise(request));
+    pointAPIClientAt(server.origin);
+  });
+  afterAll(async () => {
+    restoreLog();
+    await server.stop();
+  });
+  return {
+    server,
+    get follows() {
+      return follows;
+    },
+    /** The requests' paths and queries below the API's base, in the order they came. */
+    urls: () => server.requests.map(apiUrl),
+    settle: () => act(() => untilQuiet(server)),
+  };
 }

@@ -1,39 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createFollowService, type FollowService } from '../../../../test/followService';
-import {
-  apiUrl,
-  createTestServer,
-  pointAPIClientAt,
-  untilQuiet,
-} from '../../../../test/httpServer';
+import { serveFollowService } from '../../../../test/followService';
+import { apiUrl } from '../../../../test/httpServer';
 import { createTestStore, renderOnRoute } from '../../../../test/render';
 import { navigationRef } from '../../../navigation/navigationService';
 import type { Id } from '../../../state/collections';
-import { setLogSink } from '../../../util/log';
 import type { FollowScreen } from '../../followControls';
 import { FollowingControls } from '../FollowingControls';
 
 beforeAll(() => Ionicons.loadFont());
 
-const server = createTestServer();
-let service: FollowService;
-let restoreLog = () => {};
-beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
-  await server.start();
-});
-beforeEach(() => {
-  server.reset();
-  service = createFollowService();
-  server.answer((request) => service.answer(request) ?? { body: {} });
-  pointAPIClientAt(server.origin);
-});
-afterAll(async () => {
-  restoreLog();
-  await server.stop();
-});
+const scripted = serveFollowService();
+const { server, urls, settle } = scripted;
 
 const PROMPT = 'You need to sign in to access this feature';
 const BOTH_ON = { enable_email_notifications: true, enable_push_notifications: true };
@@ -61,11 +40,8 @@ function renderControls(setup: Setup = {}) {
   return rendered;
 }
 
-const urls = () => server.requests.map(apiUrl);
 const settingsRequests = () => urls().filter((url) => url.startsWith('/users/follow/settings'));
 const bell = () => screen.getByTestId(/^bell-(on|off)$/).props.testID as string;
-/** Lets every reply that is not held arrive, and the renders they cause happen. */
-const settle = () => act(() => untilQuiet(server));
 
 describe('the follow record', () => {
   it.each<[FollowScreen, string]>([
@@ -76,7 +52,7 @@ describe('the follow record', () => {
   ])(
     'on %s asks for this item of kind %p, and an entry holding 12 is the record of "12"',
     async (name, kind) => {
-      service.followed.set(`${kind}:12`, false);
+      scripted.follows.followed.set(`${kind}:12`, false);
       renderControls({ name, id: '12' });
       await screen.findByText('Unfollow');
       expect(settingsRequests()).toEqual([`/users/follow/settings?id=12&type=${kind}`]);
@@ -88,8 +64,8 @@ describe('the follow record', () => {
     ['the settings request fails', true],
   ])('reads "Follow" when %s', async (_case, fails) => {
     if (fails) {
-      service.followed.set('topic:12', true);
-      service.failing.add('settings');
+      scripted.follows.followed.set('topic:12', true);
+      scripted.follows.failing.add('settings');
     }
     renderControls();
     await settle();
@@ -101,9 +77,9 @@ describe('the follow record', () => {
   it('changes the label only with the reloaded record, which the spinner waits for', async () => {
     renderControls();
     await settle();
-    const release = service.hold('settings');
+    const release = scripted.follows.hold('settings');
     fireEvent.press(screen.getByText('Follow'));
-    await waitFor(() => expect(service.followed.has('topic:12')).toBe(true));
+    await waitFor(() => expect(scripted.follows.followed.has('topic:12')).toBe(true));
     await settle();
     // Followed at the service, but the record has not come back yet.
     expect(screen.getByText('Follow')).toBeTruthy();
@@ -115,10 +91,10 @@ describe('the follow record', () => {
   });
 
   it('keeps "Unfollow" and shows nothing when the unfollow fails', async () => {
-    service.followed.set('topic:12', true);
+    scripted.follows.followed.set('topic:12', true);
     const { store } = renderControls();
     await screen.findByText('Unfollow');
-    service.failing.add('unfollow');
+    scripted.follows.failing.add('unfollow');
     fireEvent.press(screen.getByText('Unfollow'));
     await settle();
     expect(screen.getByText('Unfollow')).toBeTruthy();
@@ -130,7 +106,7 @@ describe('the follow record', () => {
   });
 
   it('unfollows with the service’s word, then reads "Follow"', async () => {
-    service.followed.set('topic:12', true);
+    scripted.follows.followed.set('topic:12', true);
     const { store } = renderControls();
     await screen.findByText('Unfollow');
     fireEvent.press(screen.getByText('Unfollow'));
@@ -148,8 +124,11 @@ describe('the bell', () => {
     ['the profile is not loaded', null],
   ])('when %s, says notices are off and leads to their settings', async (_case, profile) => {
     // The profile the controls load has them off as well.
-    service.profile = { enable_email_notifications: false, enable_push_notifications: false };
-    service.followed.set('topic:12', true);
+    scripted.follows.profile = {
+      enable_email_notifications: false,
+      enable_push_notifications: false,
+    };
+    scripted.follows.followed.set('topic:12', true);
     const onNavigateAction = jest.fn();
     const { store } = renderControls({ profile, onNavigateAction });
     await screen.findByText('Unfollow');
@@ -178,14 +157,14 @@ describe('the bell', () => {
   });
 
   it('turns e-mails off and on for a followed item, with the info naming its kind', async () => {
-    service.followed.set('series:9', false);
+    scripted.follows.followed.set('series:9', false);
     const { store } = renderControls({ name: 'SeriesLectures', id: 9 });
     await screen.findByText('Unfollow');
     expect(bell()).toBe('bell-off');
     fireEvent.press(screen.getByTestId('follow-bell'));
     expect(bell()).toBe('bell-on');
     await settle();
-    expect(service.followed.get('series:9')).toBe(true);
+    expect(scripted.follows.followed.get('series:9')).toBe(true);
     expect(store.getState().snackBar.infoMessage).toBe(
       'You’ll receive new class notifications from this series',
     );
@@ -198,7 +177,7 @@ describe('the bell', () => {
   });
 
   it('ends the info for an organisation with "org"', async () => {
-    service.followed.set('org:301', false);
+    scripted.follows.followed.set('org:301', false);
     const { store } = renderControls({ name: 'OrganizationLectures', id: '301' });
     await screen.findByText('Unfollow');
     fireEvent.press(screen.getByTestId('follow-bell'));
@@ -209,8 +188,8 @@ describe('the bell', () => {
   });
 
   it('goes back when the update fails, with "Oops! Try again"', async () => {
-    service.followed.set('topic:12', true);
-    service.failing.add('update');
+    scripted.follows.followed.set('topic:12', true);
+    scripted.follows.failing.add('update');
     const { store } = renderControls();
     await screen.findByText('Unfollow');
     expect(bell()).toBe('bell-on');
@@ -227,13 +206,13 @@ describe('the bell', () => {
     fireEvent.press(screen.getByTestId('follow-bell'));
     await screen.findByText('Unfollow');
     expect(bell()).toBe('bell-on');
-    expect(service.followed.get('topic:12')).toBe(true);
+    expect(scripted.follows.followed.get('topic:12')).toBe(true);
     // No e-mail setting is sent for a new follow.
     expect(urls()).not.toContain('/users/follow');
   });
 
   it('goes back when the follow it started fails, with no message', async () => {
-    service.failing.add('follow');
+    scripted.follows.failing.add('follow');
     const { store } = renderControls();
     await settle();
     fireEvent.press(screen.getByTestId('follow-bell'));
@@ -275,14 +254,14 @@ describe('without a request', () => {
     const errors = jest.spyOn(console, 'error');
     const { unmount } = renderControls();
     await settle();
-    const release = service.hold('follow');
+    const release = scripted.follows.hold('follow');
     fireEvent.press(screen.getByText('Follow'));
     await waitFor(() => expect(urls()).toContain('/users/topics/12/follow'));
     unmount();
     release();
     await settle();
     // The follow went through; no record is asked for again.
-    expect(service.followed.has('topic:12')).toBe(true);
+    expect(scripted.follows.followed.has('topic:12')).toBe(true);
     expect(settingsRequests()).toHaveLength(1);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

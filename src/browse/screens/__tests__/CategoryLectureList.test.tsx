@@ -1,23 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, StatusBar, StyleSheet } from 'react-native';
 
 import { fakeShareSheet } from '../../../../test/fakes/share';
-import { createFollowService } from '../../../../test/followService';
-import {
-  apiUrl,
-  createTestServer,
-  pointAPIClientAt,
-  untilQuiet,
-  type RecordedRequest,
-  type Reply,
-} from '../../../../test/httpServer';
+import { serveFollowService } from '../../../../test/followService';
+import type { RecordedRequest, Reply } from '../../../../test/httpServer';
 import { createTestStore, renderOnRoute, type SliceFields } from '../../../../test/render';
 import type { Lecture } from '../../../catalogue/records';
 import { config } from '../../../config';
 import { navigationRef } from '../../../navigation/navigationService';
 import type { Fields } from '../../../state/reducerKit';
-import { setLogSink } from '../../../util/log';
 import { CategoryLectureList } from '../CategoryLectureList';
 
 // Every commit of a lecture row, by phase: the scroll test counts the updates.
@@ -46,11 +38,8 @@ const DESCRIPTION =
   '<p>Classes on <b>Kashrut</b> &amp; more.</p><iframe src="https://frame.example/x"></iframe>' +
   '<script>window.ran = true; document.write("ran")</script><p>Q&A session; part 2</p>';
 
-const server = createTestServer();
-let follows = createFollowService();
 let records: Record<string, Fields> = {};
 let resultsCount: number | undefined = 3;
-let restoreLog = () => {};
 
 function catalogueReply({ path }: RecordedRequest): Reply {
   if (/\/lectures$/.test(path)) return { body: { lecture: LECTURES, resultsCount } };
@@ -59,26 +48,15 @@ function catalogueReply({ path }: RecordedRequest): Reply {
   return record ? { body: record } : { status: 404, body: { message: 'None' } };
 }
 
-beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
-  await server.start();
-});
+const { urls, settle } = serveFollowService((request) => catalogueReply(request));
 beforeEach(() => {
-  server.reset();
-  follows = createFollowService();
   resultsCount = 3;
   records = {
     '/topics/12': { id: 12, name: 'Kashrut', speakers_amount: 11, desc: DESCRIPTION },
     '/organizations/303': { id: 303, name: 'Northside Kollel', theme: {} },
     '/speakers/5': { id: 5, name: 'Rabbi Dan Levi', photo: 'p.png' },
   };
-  server.answer((request) => follows.answer(request) ?? catalogueReply(request));
-  pointAPIClientAt(server.origin);
   mockRowCommits.length = 0;
-});
-afterAll(async () => {
-  restoreLog();
-  await server.stop();
 });
 
 interface Setup {
@@ -97,8 +75,6 @@ function renderEntity({ route = 'TopicLectures', params = { id: '12' }, slices =
   });
 }
 
-const settle = () => act(() => untilQuiet(server));
-const urls = () => server.requests.map(apiUrl);
 const entityRequests = () =>
   urls().filter((url) => /^\/(topics|organizations|speakers)\/\w+$/.test(url));
 const header = () => within(screen.getByTestId('category-header'));

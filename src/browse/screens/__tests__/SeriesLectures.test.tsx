@@ -3,15 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { fakeShareSheet } from '../../../../test/fakes/share';
-import { createFollowService } from '../../../../test/followService';
-import {
-  apiUrl,
-  createTestServer,
-  pointAPIClientAt,
-  untilQuiet,
-  type RecordedRequest,
-  type Reply,
-} from '../../../../test/httpServer';
+import { serveFollowService } from '../../../../test/followService';
+import type { RecordedRequest, Reply } from '../../../../test/httpServer';
 import { createTestStore, renderOnRoute, type SliceFields } from '../../../../test/render';
 import type { Lecture, Series } from '../../../catalogue/records';
 import { config } from '../../../config';
@@ -22,7 +15,6 @@ import {
 } from '../../../library/downloadManager';
 import { navigationRef } from '../../../navigation/navigationService';
 import { play } from '../../../player/playOperations';
-import { setLogSink } from '../../../util/log';
 import { SeriesLectures } from '../SeriesLectures';
 
 jest.mock('../../../player/playOperations', () => ({ play: jest.fn(() => async () => {}) }));
@@ -47,10 +39,7 @@ const SERIES: Series = {
   speaker_name_last: 'Zohar',
 };
 
-const server = createTestServer();
-let follows = createFollowService();
 let listed: Lecture[] = [FIRST, SECOND];
-let restoreLog = () => {};
 
 function seriesReply(request: RecordedRequest): Reply {
   if (/^\/api\/series\/\d+\/lectures$/.test(request.path)) {
@@ -65,23 +54,12 @@ function seriesReply(request: RecordedRequest): Reply {
   return { body: {} };
 }
 
-beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
-  await server.start();
-});
+const { urls, settle } = serveFollowService((request) => seriesReply(request));
 beforeEach(() => {
-  server.reset();
-  follows = createFollowService();
   listed = [FIRST, SECOND];
-  server.answer((request) => follows.answer(request) ?? seriesReply(request));
-  pointAPIClientAt(server.origin);
   jest.mocked(play).mockClear();
   jest.mocked(downloadMany).mockClear();
   jest.mocked(cancelDownloads).mockClear();
-});
-afterAll(async () => {
-  restoreLog();
-  await server.stop();
 });
 
 interface Setup {
@@ -115,8 +93,6 @@ function renderSeries({
   return rendered;
 }
 
-const settle = () => act(() => untilQuiet(server));
-const urls = () => server.requests.map(apiUrl);
 const firstPages = () => urls().filter((url) => /^\/series\/\d+\/lectures\?/.test(url));
 const actions = () => within(screen.getByTestId('series-actions'));
 
