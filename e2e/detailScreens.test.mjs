@@ -100,9 +100,7 @@ test('an ongoing series shows "Ongoing", and its "By: …" opens the speaker’s
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: join(artifacts, 'detail-series.png') });
   await page.getByText(/^By: /).click();
-  await header(page)
-    .getByText(speaker.name ?? speaker.name_last)
-    .waitFor();
+  await header(page).getByText(speakerTitle(speaker), { exact: true }).waitFor();
   assert.match(new URL(page.url()).pathname, new RegExp(`^/speakers/${speaker.id}\\b`));
   assert.deepEqual(errors, []);
   await page.close();
