@@ -164,7 +164,7 @@ export function recordClientRequests(): { requested: string[]; stop(): void } {
  * Waits until the server has had no new request for `quietMs`: the replies of a cascade of
  * requests (a reply that leads to the next request) have all arrived and been acted on.
  */
-export async function untilQuiet(server: TestServer, quietMs = 50): Promise<void> {
+export async function untilQuiet(server: TestServer, quietMs = 100): Promise<void> {
   let seen: number;
   do {
     seen = server.requests.length;
