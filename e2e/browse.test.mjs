@@ -109,7 +109,8 @@ test('topics show in two columns, and a speaker hit opens the speaker screen', a
 
   await page.getByTestId('search-chip-speakers').click();
   await page.getByTestId('speaker-result').first().click();
-  await heading(page, 'SpeakerLectures').waitFor();
+  await page.getByTestId('category-header').getByRole('heading').waitFor();
+  assert.match(new URL(page.url()).pathname, /^\/speakers\/\d+/);
   assert.deepEqual(errors, []);
 });
 

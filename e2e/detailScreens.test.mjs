@@ -45,6 +45,12 @@ const UNAUTHORIZED =
   'Failed to load resource: the server responded with a status of 401 (Unauthorized)';
 const besidesFirstRequests = (errors) => errors.filter((error) => error !== UNAUTHORIZED);
 
+/** The follow controls' record answered with the session's token: the app is signed in again. */
+const followSettingsAnswered = (page) =>
+  page.waitForResponse(
+    (response) => response.url().includes('/api/users/follow/settings') && response.ok(),
+  );
+
 /** The speaker screen's title: the record's name, else the short title and both names. */
 const speakerTitle = (speaker) =>
   speaker.name ??
@@ -110,7 +116,9 @@ test('signed in, "Follow" becomes "Unfollow" with the service’s word', async (
   const topic = await api(`/topics/${TOPIC}`);
   const { page, errors } = await openPage('/');
   await signIn(page, EMAIL);
+  const answered = followSettingsAnswered(page);
   await page.goto(`/topics/${TOPIC}`);
+  await answered;
   await header(page).getByText('Follow', { exact: true }).click();
   await page.getByText(`Following ${topic.name}`).waitFor();
   await header(page).getByText('Unfollow', { exact: true }).waitFor();
@@ -126,9 +134,12 @@ test('signed in, "Follow" becomes "Unfollow" with the service’s word', async (
 
 test('signed in, "Add to MyKMR" saves the series and is gone', async () => {
   const series = await api(`/series/${ONGOING_SERIES}`);
-  const { page, errors } = await openPage(`/series/${ONGOING_SERIES}`);
-  // Saved as the record the screen has loaded.
+  const { page, errors } = await openPage('/');
+  const answered = followSettingsAnswered(page);
+  await page.goto(`/series/${ONGOING_SERIES}`);
+  // Saved as the record the screen has loaded, once the session is back.
   await page.getByTestId('series-title').getByText(series.title).waitFor();
+  await answered;
   const actions = page.getByTestId('series-actions');
   await actions.getByText('Add to MyKMR').click();
   await actions.getByText('Add to MyKMR').waitFor({ state: 'detached' });
