@@ -11,6 +11,7 @@ import {
   signIn,
   skipOnboarding,
   startApp,
+  untilSaved,
 } from './harness.mjs';
 
 // The sample's topic with a long description, an ongoing series and an account that follows
@@ -116,6 +117,8 @@ test('signed in, "Follow" becomes "Unfollow" with the service’s word', async (
   const topic = await api(`/topics/${TOPIC}`);
   const { page, errors } = await openPage('/');
   await signIn(page, EMAIL);
+  // The topic's page loads anew: it must find the sign-in saved.
+  await untilSaved(page, '"loggedIn":true');
   const answered = followSettingsAnswered(page);
   await page.goto(`/topics/${TOPIC}`);
   await answered;

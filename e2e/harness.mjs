@@ -105,6 +105,20 @@ export async function signIn(page, email) {
   await page.getByText('Successfully logged in').waitFor();
 }
 
+/**
+ * Waits until the app's saved state holds `text`. Saves are throttled, so a page loaded anew
+ * right after a change (such as a sign-in) may otherwise start from the state before it.
+ */
+export async function untilSaved(page, text) {
+  await page.waitForFunction(
+    (wanted) =>
+      Object.keys(localStorage)
+        .filter((key) => key.endsWith('appData/persist-root'))
+        .some((key) => localStorage.getItem(key).includes(wanted)),
+    text,
+  );
+}
+
 /** A lecture anyone may hear, without video, so that nothing asks "Watch or Listen". */
 export function audioLecture() {
   return buildCatalogue().lectures.find(
