@@ -11,6 +11,7 @@ import { routes as blog } from './endpoints/blog.mjs';
 import { routes as catalogueItems } from './endpoints/catalogueItems.mjs';
 import { routes as catalogueLists } from './endpoints/catalogueLists.mjs';
 import { routes as devices } from './endpoints/devices.mjs';
+import { routes as home } from './endpoints/home.mjs';
 import { routes as library } from './endpoints/library.mjs';
 import { routes as live } from './endpoints/live.mjs';
 import { withAbsoluteMedia } from './endpoints/mediaAddresses.mjs';
@@ -28,6 +29,8 @@ export const apiRoutes = [
   ...signIn,
   ...profile,
   ...share,
+  // Ahead of the lists with ids, as the service registers its fixed paths first.
+  ...home,
   ...catalogueLists,
   ...catalogueItems,
   ...devices,
