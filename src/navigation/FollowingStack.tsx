@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { Following, SignInFollowing } from '../browse/screens/placeholderScreens';
+import { Following } from '../browse/screens/Following';
+import { SignInFollowing } from '../browse/screens/SignInFollowing';
 import { useAppSelector } from '../state/store';
 import { followingStackRoutes, routesFor, type ScreensOf } from './routes';
 import { stackScreens } from './stackScreens';

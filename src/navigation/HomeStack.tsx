@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { HomePage } from '../browse/screens/HomePage';
 import { LiveEventPage } from '../browse/screens/LiveEventPage';
-import { HomePage } from '../browse/screens/placeholderScreens';
 import { homeStackRoutes, type ScreensOf } from './routes';
 import { stackScreens } from './stackScreens';
 

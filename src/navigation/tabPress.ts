@@ -21,6 +21,13 @@ export interface TabPress {
   first: boolean;
 }
 
+/** Takes the home rows page back to its top, when it is the page in view. */
+export function scrollHomePageToTop(): void {
+  if (navigationRef.getCurrentRoute()?.name === 'Home') {
+    homeScrollView.current?.scrollTo({ x: 0, y: 0, animated: true });
+  }
+}
+
 /** What a press, or a long press, on a tab of the bottom bar does. */
 export function pressTab(type: TabEvent, { navigation, route, focused, first }: TabPress): void {
   const emit = navigation.emit as unknown as CancellableEmit;
@@ -37,11 +44,8 @@ export function pressTab(type: TabEvent, { navigation, route, focused, first }: 
     if (!focused) {
       navigation.navigate(route.name, undefined, { merge: true });
     } else if (first) {
-      if (navigationRef.getCurrentRoute()?.name !== 'Home') {
-        navigation.navigate('HomeStack');
-      } else {
-        homeScrollView.current?.scrollTo({ x: 0, y: 0, animated: true });
-      }
+      if (navigationRef.getCurrentRoute()?.name !== 'Home') navigation.navigate('HomeStack');
+      else scrollHomePageToTop();
     }
   }
 

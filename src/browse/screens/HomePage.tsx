@@ -1,13 +1,11 @@
-import { useContext, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type ScrollView } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { homeScrollView } from '../../navigation/navigationService';
-import { HomeScreenContext } from '../../state/contexts';
 import { recordsIn } from '../../state/reducerKit';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
-import { useNativeDriver } from '../../util/animation';
 import { BannerCarousel } from '../components/BannerCarousel';
 import { HomePageLoader } from '../components/HomePageLoader';
 import { HomePageRow } from '../components/HomePageRow';
@@ -19,6 +17,7 @@ import {
   type HomeRow,
 } from '../homeOperations';
 import { createRowSequence, type RowSequence } from '../rowSequence';
+import { useHomeScroll } from '../useHomeScroll';
 
 /** Room under the rows, for the tab bar and the player above it. */
 export const HOME_PAGE_BOTTOM_SPACE = 96;
@@ -35,7 +34,7 @@ export function HomePage() {
   const refreshing = useAppSelector((state) => state.home.refreshingHome);
   const loadingRows = useAppSelector((state) => state.loading.loadingRows);
   const loggedIn = useAppSelector((state) => state.account.loggedIn);
-  const offset = useContext(HomeScreenContext);
+  const onScroll = useHomeScroll();
 
   const sequence = useRef<RowSequence | null>(null);
   sequence.current ??= createRowSequence(dispatch);
@@ -69,14 +68,6 @@ export function HomePage() {
     const after = dispatch((_dispatch, getState) => getState().home.rows);
     if (after === before && !sequence.current?.active) dispatch(refreshHome(false));
   };
-
-  const onScroll = useMemo(
-    () =>
-      offset === undefined
-        ? undefined
-        : Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], { useNativeDriver }),
-    [offset],
-  );
 
   const layout = useMemo(() => recordsIn(rows) as HomeRow[], [rows]);
   const slides = useMemo(() => recordsIn(banners) as Banner[], [banners]);

@@ -1,17 +1,19 @@
-// PLACEHOLDER: the Home tab's shell (its header, the look of its top tabs and the shared scroll
-// offset) replaces this. Until then it holds the four top tabs under their route names, so that
-// the Home tab's stacks and the tab bar's rules can be reached, and the notice list's bell at its
-// top, which the shell's header takes over.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import { useMemo, useState, type ComponentType } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FollowingStack } from '../../navigation/FollowingStack';
 import { HomeStack } from '../../navigation/HomeStack';
 import { homeTopTabRoutes, type ScreensOf } from '../../navigation/routes';
-import { NotificationsButton } from '../../settings/components/NotificationsButton';
-import { RecentList, TrendingList } from './placeholderScreens';
+import { scrollHomePageToTop } from '../../navigation/tabPress';
+import { HomeScreenContext } from '../../state/contexts';
+import type { AppTheme } from '../../theme/themes';
+import { HomeHeader } from '../components/HomeHeader';
+import { COLLAPSE_SHIFT, collapseStyles } from '../headerCollapse';
+import { RecentList } from './RecentList';
+import { TrendingList } from './TrendingList';
 
 const TopTabs = createMaterialTopTabNavigator();
 
@@ -22,23 +24,59 @@ const screens: Record<ScreensOf<typeof homeTopTabRoutes>, ComponentType> = {
   FollowingStack,
 };
 
+// A press on the Home top tab while its page shows takes the page back to the top.
+const homeTabListeners = ({ navigation }: { navigation: { isFocused(): boolean } }) => ({
+  tabPress: () => {
+    if (navigation.isFocused()) scrollHomePageToTop();
+  },
+});
+
+/** The Home tab: its header, which slides away as the page in view scrolls, over four top tabs. */
 export function HomeTabs() {
   const { top } = useSafeAreaInsets();
+  const { colors } = useTheme<AppTheme>();
+  // One offset for all four pages, for as long as the shell lives.
+  const [offset] = useState(() => new Animated.Value(0));
+  const collapse = useMemo(() => collapseStyles(offset), [offset]);
+  const screenOptions = useMemo(
+    () => ({
+      lazy: true,
+      swipeEnabled: false,
+      tabBarAllowFontScaling: false,
+      tabBarActiveTintColor: colors.primary,
+      tabBarInactiveTintColor: colors.text,
+      tabBarLabelStyle: styles.label,
+      tabBarIndicatorStyle: [styles.indicator, { backgroundColor: colors.primary }],
+      tabBarStyle: { backgroundColor: colors.tabBackground },
+    }),
+    [colors],
+  );
   return (
-    <View style={{ flex: 1, paddingTop: top }}>
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 }}>
-        <NotificationsButton />
-      </View>
-      <TopTabs.Navigator screenOptions={{ lazy: true }}>
-        {homeTopTabRoutes.map((entry) => (
-          <TopTabs.Screen
-            key={entry.name}
-            name={entry.name}
-            component={screens[entry.screen]}
-            options={'title' in entry ? { title: entry.title } : {}}
-          />
-        ))}
-      </TopTabs.Navigator>
+    <View style={[styles.fill, { paddingTop: top, backgroundColor: colors.background }]}>
+      <Animated.View style={[styles.content, collapse.content]} testID="home-tabs-content">
+        <HomeHeader style={collapse.header} />
+        <HomeScreenContext.Provider value={offset}>
+          <TopTabs.Navigator screenOptions={screenOptions}>
+            {homeTopTabRoutes.map((entry) => (
+              <TopTabs.Screen
+                key={entry.name}
+                name={entry.name}
+                component={screens[entry.screen]}
+                options={'title' in entry ? { title: entry.title } : {}}
+                listeners={entry.name === 'HomeStack' ? homeTabListeners : undefined}
+              />
+            ))}
+          </TopTabs.Navigator>
+        </HomeScreenContext.Provider>
+      </Animated.View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  // As tall as the room the header leaves when it has slid away.
+  content: { flex: 1, marginBottom: -COLLAPSE_SHIFT },
+  label: { fontSize: 16, fontFamily: 'Manrope_600SemiBold', textTransform: 'none' },
+  indicator: { height: 4 },
+});
