@@ -23,6 +23,7 @@ jest.mock('expo-notifications', () => ({ setNotificationHandler: () => {} }));
 
 // The account reload goes to this service; it answers {}, which loads no account.
 const service = createTestServer();
+const HOME_PAGE_REQUESTS = new Set(['/api/slideshow_banners/homepage', '/api/homepage-rows']);
 
 beforeAll(async () => {
   await service.start();
@@ -179,10 +180,12 @@ describe('AppBody', () => {
       // Time for a request that should not go out to arrive all the same.
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    const sent = service.requests.map(({ method, path }) => `${method} ${path}`);
+    // The home page asks for its banners and layout as it mounts, signed in or not.
+    const account = service.requests.filter(({ path }) => !HOME_PAGE_REQUESTS.has(path));
+    const sent = account.map(({ method, path }) => `${method} ${path}`);
     expect(sent).toEqual(requests);
     // The stored token is not installed beforehand: the client puts it back only when refused.
-    expect(service.requests.map(({ headers }) => headers.authorization)).toEqual(
+    expect(account.map(({ headers }) => headers.authorization)).toEqual(
       requests.map(() => undefined),
     );
   });

@@ -6,6 +6,7 @@ import type { ComponentRef } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createTestServer, pointAPIClientAt } from '../../../test/httpServer';
 import { createTestStore, renderWithProviders, settleNavigators } from '../../../test/render';
 import { uiReducerInitialState } from '../../state/slices/uiReducer';
 import { flushSavedState, persistor } from '../../state/store';
@@ -20,7 +21,16 @@ import { pressTab } from '../tabPress';
 // under jest only prints a warning meant for Expo Go.
 jest.mock('expo-notifications', () => ({}));
 
+// The home page asks for its rows as it mounts; this service answers {}, which stores nothing.
+const service = createTestServer();
+
+beforeAll(async () => {
+  await service.start();
+  pointAPIClientAt(service.origin);
+});
+
 afterAll(async () => {
+  await service.stop();
   persistor.pause();
   await flushSavedState();
 });
@@ -66,6 +76,8 @@ async function renderTree(bottomInset = 34, light = true) {
   );
   await act(async () => {});
   await settleNavigators();
+  // The home page holds the shared ref from its mount on; the test's stand-in takes its place.
+  homeScrollView.current = { scrollTo } as unknown as ScrollView;
   return rendered;
 }
 
