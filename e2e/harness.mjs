@@ -66,13 +66,25 @@ export async function startApp() {
   };
 }
 
+/**
+ * Whether a console error is the browser's note of a picture the stand-in leaves missing on
+ * purpose (dev/media.mjs), so that cards show their fallbacks: no error of the app's.
+ */
+export function isDeliberatelyMissing(message) {
+  const { url } = message.location();
+  return (
+    message.text().startsWith('Failed to load resource') &&
+    (url.includes('missing') || url.includes('noproxy'))
+  );
+}
+
 /** A new page at `path` that gathers what the app reports as errors. */
 export async function openPage(app, path = '/') {
   const page = await app.context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error' && !isDeliberatelyMissing(message)) errors.push(message.text());
   });
   await page.goto(`${app.baseUrl}${path}`);
   return { page, errors };

@@ -115,13 +115,19 @@ test('"Donate Now!" opens the Donate tab, whose frame grows to the page’s 2450
   await frame.waitForLoadState('load');
   // The page reports its height half a second after loading.
   assert.equal(await frameHeight(donation), 1000);
-  const loaded = Date.now();
-  await page.waitForFunction(
-    () =>
-      document.querySelector('iframe[src$="/mobile-donate/"]').getBoundingClientRect().height ===
-      2450,
+  // Both times by the page's clock: the app may be busy (its home page loads underneath), and
+  // this side learns of the load late.
+  const loaded = await frame.evaluate(
+    () => performance.timeOrigin + performance.getEntriesByType('navigation')[0].loadEventEnd,
   );
-  assert.ok(Date.now() - loaded >= 300, 'the height came with the delayed message');
+  const grown = await (
+    await page.waitForFunction(
+      () =>
+        document.querySelector('iframe[src$="/mobile-donate/"]').getBoundingClientRect().height ===
+          2450 && Date.now(),
+    )
+  ).jsonValue();
+  assert.ok(grown - loaded >= 300, 'the height came with the delayed message');
   assert.equal(new URL(page.url()).pathname, '/donate');
 
   // The page also opens in a tab of its own, without a handle on the app.

@@ -17,7 +17,7 @@ const donationFrame = (page) => page.locator('iframe[src$="/mobile-donate/"]');
 
 // Screens of the other tabs stay mounted but hidden, so what is visible tells the tab.
 const TABS = [
-  { label: 'Home', shows: (page) => heading(page, 'Home') },
+  { label: 'Home', shows: (page) => heading(page, 'Kelmira') },
   { label: 'Browse', shows: (page) => heading(page, 'Browse') },
   { label: 'Newsfeed', shows: (page) => heading(page, 'Newsfeed') },
   { label: 'Donate', shows: donationFrame },
@@ -99,7 +99,7 @@ test('an unknown path shows the not-found page, and "Let\'s go home" leads back'
 test('a signed-out user sees the sign-in placeholder of the Following feed', async () => {
   const { page, errors } = await openPage();
   await page.getByRole('tab', { name: 'Following', exact: true }).click();
-  await heading(page, 'FollowingSignup').waitFor();
+  await heading(page, 'Your personalized feed').waitFor();
   assert.deepEqual(errors, []);
 });
 

@@ -33,7 +33,7 @@ test('a refused verification link shows the failure and signs nobody in', async 
   await page.goto('/?jwt=not-a-link-token');
   await page.getByText('Failed to verify account').waitFor();
   await openFollowing(page);
-  await heading(page, 'FollowingSignup').waitFor();
+  await heading(page, 'Your personalized feed').waitFor();
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -59,8 +59,8 @@ test('the verification link signs in, and the session survives a reload', async 
   assert.ok(!saved.includes(token));
 
   await openFollowing(page);
-  await heading(page, 'FollowingLectures').waitFor();
-  assert.equal(await heading(page, 'FollowingSignup').count(), 0);
+  await page.getByTestId('following-chips').waitFor();
+  assert.equal(await heading(page, 'Your personalized feed').count(), 0);
 
   await page.reload();
   await page.getByText(`Signed in as ${EMAIL}`).waitFor();

@@ -33,7 +33,7 @@ test('a first launch opens on the onboarding, and skipping it survives a reload'
   assert.equal(new URL(page.url()).pathname, '/');
   await page.reload();
   await page.getByTestId('root-tab-bar').waitFor();
-  await page.getByRole('heading', { name: 'Home', exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Kelmira', exact: true }).waitFor();
   assert.equal(await page.getByRole('heading', { name: 'Welcome to Kelmira!' }).count(), 0);
   assert.deepEqual(errors, []);
 });
