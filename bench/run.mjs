@@ -7,7 +7,7 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const args = process.argv.slice(2);
 let failed = false;
 for (const name of readdirSync(here).filter(
-  (file) => /^[a-z]+\.cjs$/.test(file) && file !== 'loader.cjs',
+  (file) => /^[a-z][a-z-]*\.cjs$/.test(file) && file !== 'loader.cjs',
 )) {
   const result = spawnSync(process.execPath, [`${here}${name}`, ...args], { stdio: 'inherit' });
   if (result.status !== 0) failed = true;
