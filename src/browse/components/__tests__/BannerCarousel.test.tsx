@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { State, type PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { recordCrashReports, type RecordedCrashReports } from '../../../../test/fakes/crashReports';
 import { fakeImageSizes } from '../../../../test/fakes/imageSize';
@@ -131,6 +133,21 @@ describe('BannerCarousel', () => {
     show(items, settings);
     await wait(30000);
     expect(currentDot()).toBe(0);
+  });
+
+  it('with autoplay off moves on a swipe', async () => {
+    fakeImageSizes();
+    show([picture(1), picture(2)], { carouselAutoplay: false });
+    await act(async () => {
+      fireGestureHandler<PanGesture>(getByGestureTestId('rnrc-gesture-handler'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: -100, velocityX: -800 },
+        { state: State.ACTIVE, translationX: -250, velocityX: -800 },
+        { state: State.END, translationX: -300, velocityX: -800 },
+      ]);
+    });
+    await wait(1000);
+    expect(currentDot()).toBe(1);
   });
 
   it('takes the size of the measured picture', async () => {
