@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestServer, pointAPIClientAt } from '../../../test/httpServer';
 import { createTestStore, renderWithProviders, settleNavigators } from '../../../test/render';
+import { setUpServices } from '../../../test/services';
 import { accountInitialState } from '../../state/slices/account';
 import { uiReducerInitialState } from '../../state/slices/uiReducer';
-import { flushSavedState, persistor } from '../../state/store';
 import { linkConfig } from '../linking';
 import { navigationRef } from '../navigationService';
 import { RootStack } from '../RootStack';
@@ -15,10 +15,8 @@ import { mainStackRoutes, rootStackRoutes, rootTabRoutes, type RouteEntry } from
 // under jest only prints a warning meant for Expo Go.
 jest.mock('expo-notifications', () => ({}));
 
-afterAll(async () => {
-  persistor.pause();
-  await flushSavedState();
-});
+// The tabs' screens load what they show as they mount; a scripted service answers them at once.
+setUpServices();
 
 async function renderTree({ justInstalled = false, loggedIn = false } = {}) {
   const store = createTestStore({
