@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { artifacts, startApp } from './harness.mjs';
+import { artifacts, isDeliberatelyMissing, startApp } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -25,20 +25,17 @@ async function api(path) {
 /** The title of the first clip that a viewer who is not signed in sees. */
 const firstShown = (clips) => clips.find((clip) => clip.view_female_level !== 2).title;
 
-// Pictures that are missing on purpose, so that the cards' fallbacks show.
-const deliberatelyMissing = (url) => url.includes('missing') || url.includes('noproxy');
-
 /** A page that gathers the app's errors and the list requests it sends. */
 async function openPage(path) {
   const page = await app.context.newPage();
+  // The Home tab lies under the kit page; with an empty layout it shows no cards of its own and
+  // asks for no lists.
+  await page.route('**/api/homepage-rows', (route) => route.fulfill({ json: [] }));
   const errors = [];
   const requests = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const { url } = message.location();
-    if (message.text().startsWith('Failed to load resource') && deliberatelyMissing(url)) return;
-    errors.push(message.text());
+    if (message.type() === 'error' && !isDeliberatelyMissing(message)) errors.push(message.text());
   });
   page.on('request', (request) => {
     const url = new URL(request.url());

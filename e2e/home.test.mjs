@@ -147,7 +147,8 @@ test('signed out, Following asks to sign in, and "Sign in" opens Get Started', a
   await topTab(page, 'Following').click();
   await heading(page, 'Your personalized feed').waitFor();
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await heading(page, 'Get Started').waitFor();
+  // Get Started.
+  await heading(page, 'One Account.').waitFor();
   assert.deepEqual(
     errors.filter((error) => !error.includes('404')),
     [],

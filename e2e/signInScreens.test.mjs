@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { skipOnboarding, startApp } from './harness.mjs';
+import { isDeliberatelyMissing, skipOnboarding, startApp } from './harness.mjs';
 
 let app;
 afterEach(async () => {
@@ -21,7 +21,9 @@ async function openApp(path) {
   page.on('console', (message) => {
     // The first sign-in step is always answered with a refusal that carries its code (400), and
     // a reload asks for the account before the saved token is installed (401).
-    const expected = /^Failed to load resource: .* status of (400|401) /.test(message.text());
+    const expected =
+      /^Failed to load resource: .* status of (400|401) /.test(message.text()) ||
+      isDeliberatelyMissing(message);
     if (message.type() === 'error' && !expected) errors.push(message.text());
   });
   await page.goto(`${app.baseUrl}${path}`);
