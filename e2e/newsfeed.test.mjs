@@ -20,7 +20,6 @@ const heading = (page, name) => page.getByRole('heading', { name, exact: true })
 // The list draws the cards near the screen only; each card carries its position.
 const card = (page, position) => page.getByTestId(`newsfeed-card-${position}`);
 const donationFrame = (page) => page.locator('iframe[src$="/mobile-donate/"]');
-const frameHeight = (locator) => locator.evaluate((frame) => frame.getBoundingClientRect().height);
 
 /** Waits until the list holds `count` posts, and no more. */
 async function waitForPosts(page, count, { scrolling = false } = {}) {
@@ -108,25 +107,33 @@ test('a posted comment shows as awaiting moderation', async () => {
 
 test('"Donate Now!" opens the Donate tab, whose frame grows to the page’s 2450', async () => {
   const { page, errors } = await openPage(app, '/newsfeed/42');
+  // The frame's heights as the page draws them, by the page's clock: the app may be busy (its
+  // home page loads underneath), and this side would learn of each change late.
+  await page.evaluate(() => {
+    window.donationHeights = [];
+    const watch = () => {
+      const frame = document.querySelector('iframe[src$="/mobile-donate/"]');
+      const height = frame?.getBoundingClientRect().height;
+      if (height !== undefined && window.donationHeights.at(-1)?.height !== height) {
+        window.donationHeights.push({ at: Date.now(), height });
+      }
+      requestAnimationFrame(watch);
+    };
+    watch();
+  });
   await page.getByRole('button', { name: 'Donate Now!' }).click();
   const donation = donationFrame(page);
   await donation.waitFor();
   const frame = page.frame({ url: /\/mobile-donate\/$/ });
   await frame.waitForLoadState('load');
-  // The page reports its height half a second after loading.
-  assert.equal(await frameHeight(donation), 1000);
-  // Both times by the page's clock: the app may be busy (its home page loads underneath), and
-  // this side learns of the load late.
   const loaded = await frame.evaluate(
     () => performance.timeOrigin + performance.getEntriesByType('navigation')[0].loadEventEnd,
   );
-  const grown = await (
-    await page.waitForFunction(
-      () =>
-        document.querySelector('iframe[src$="/mobile-donate/"]').getBoundingClientRect().height ===
-          2450 && Date.now(),
-    )
-  ).jsonValue();
+  await page.waitForFunction(() => window.donationHeights.some(({ height }) => height === 2450));
+  const heights = await page.evaluate(() => window.donationHeights);
+  // The page reports its height half a second after loading.
+  assert.equal(heights.filter(({ at }) => at <= loaded).at(-1)?.height, 1000);
+  const grown = heights.find(({ height }) => height === 2450).at;
   assert.ok(grown - loaded >= 300, 'the height came with the delayed message');
   assert.equal(new URL(page.url()).pathname, '/donate');
 
