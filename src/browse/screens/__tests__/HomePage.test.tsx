@@ -51,6 +51,15 @@ const row = (id: number, name: string, title: string, rowOrder: number, fields =
   ...fields,
 });
 
+/** A promise the test settles when it lets a held reply go. */
+function holdBack() {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
+}
+
 type Replies = Record<string, Reply | ((request: RecordedRequest) => Reply | Promise<Reply>)>;
 
 /** Answers by path (without the query); anything else is an empty list. */
@@ -229,10 +238,7 @@ describe('See all', () => {
 
 describe('the loading sequence', () => {
   it('never runs two at once; triggers that come meanwhile run one more', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = holdBack();
     serve([row(1, 'recent', 'Recent', 1)], {
       '/lectures/latest-list': () => held.then(() => ({ body: [lecture(1)] })),
     });
@@ -290,10 +296,7 @@ describe('the loading sequence', () => {
   });
 
   it('covers the rows while their sequence runs', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = holdBack();
     serve([row(1, 'recent', 'Recent', 1)], {
       '/lectures/latest-list': () => held.then(() => ({ body: [lecture(1)] })),
     });
@@ -307,10 +310,7 @@ describe('the loading sequence', () => {
   });
 
   it('redraws only the row whose reply came', async () => {
-    let releaseSecond = () => {};
-    const second = new Promise<void>((resolve) => {
-      releaseSecond = resolve;
-    });
+    const { held: second, release: releaseSecond } = holdBack();
     serve([row(1, 'recent', 'Recent', 1), row(2, 'following', 'Followed', 2)], {
       '/lectures/latest-list': { body: [lecture(1)] },
       '/lectures/following': () => second.then(() => ({ body: [lecture(2)] })),
