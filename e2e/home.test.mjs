@@ -72,7 +72,7 @@ test('a press on the linked banner opens the about page in a new tab, and the ap
   await slide.waitFor();
   const [tab] = await Promise.all([app.context.waitForEvent('page'), slide.click()]);
   await tab.waitForLoadState();
-  assert.equal(new URL(tab.url()).pathname, '/about');
+  assert.equal(new URL(tab.url()).pathname, '/about-us/');
   await tab.getByRole('heading', { name: 'About Kelmira' }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
   await heading(page, 'Kelmira').waitFor();

@@ -80,7 +80,7 @@ describe('the home endpoints', () => {
     }[];
     expect(banners).toHaveLength(2);
     expect(banners.every((banner) => /\/media\/.*_1200x600\.png$/.test(banner.photo))).toBe(true);
-    expect(banners.filter((banner) => banner.link?.endsWith('/about'))).toHaveLength(1);
+    expect(banners.filter((banner) => banner.link?.endsWith('/about-us/'))).toHaveLength(1);
   });
 
   it('page the latest lectures by their filter and languages', () => {
