@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { signIn, startApp } from './harness.mjs';
+import { isDeliberatelyMissing, signIn, startApp } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -24,8 +24,11 @@ async function openPage(path) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    // A reload asks for the account before the saved token is installed (401).
-    const expected = /^Failed to load resource: .* status of 401 /.test(message.text());
+    // A reload asks for the account before the saved token is installed (401); the Home tab
+    // underneath shows pictures the stand-in leaves missing on purpose.
+    const expected =
+      /^Failed to load resource: .* status of 401 /.test(message.text()) ||
+      isDeliberatelyMissing(message);
     if (message.type() === 'error' && !expected) errors.push(message.text());
   });
   await page.goto(`${app.baseUrl}${path}`);
