@@ -1,6 +1,6 @@
 // The home tab: the layout of rows, the carousel's banners, and the lists its rows ask for
-// that no other endpoint answers (the latest lectures, topics, speakers and organisations,
-// what the user and others are watching, and the live events).
+// that no other endpoint answers (the latest lectures, topics, speakers and organisations, and
+// what the user and others are watching). The live events are the Browse tab's (live.mjs).
 import { HttpError } from '../router.mjs';
 import { first, idSet, pageOf, slicePage } from './catalogueQuery.mjs';
 
@@ -112,13 +112,6 @@ function othersWatching({ query, state }) {
 
 const latest = (records) => [...records].sort(byId).reverse();
 
-function liveEvents({ query, state }) {
-  const events = state.catalogue.liveEvents;
-  return {
-    body: { liveLectures: slicePage(events, pageOf(query, 20)), liveLectureAmount: events.length },
-  };
-}
-
 export const routes = [
   { method: 'GET', path: '/homepage-rows', handler: ({ state }) => ({ body: homeRows(state) }) },
   {
@@ -128,7 +121,6 @@ export const routes = [
   },
   { method: 'GET', path: '/lectures/latest-list', handler: latestList },
   { method: 'GET', path: '/lectures/watching-list', handler: othersWatching },
-  { method: 'GET', path: '/lectures/live', handler: liveEvents },
   { method: 'GET', path: '/users/lectures/watching', auth: true, handler: myWatching },
   {
     method: 'GET',
