@@ -131,7 +131,9 @@ describe('the root stack', () => {
       go('Live');
       expect(currentRoute()).toBe('Live');
       await waitFor(() => screen.getByText('0 events found'));
-      await waitFor(() => expect(service.requests).toHaveLength(1));
+      // The Home page underneath asks for its own rows too.
+      const live = () => service.requests.filter(({ path }) => path === '/api/lectures/live');
+      await waitFor(() => expect(live()).toHaveLength(1));
     } finally {
       await service.stop();
     }
