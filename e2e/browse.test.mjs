@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import ts from 'typescript';
 
-import { artifacts, skipOnboarding, startApp } from './harness.mjs';
+import { artifacts, isDeliberatelyMissing, skipOnboarding, startApp } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -39,11 +39,7 @@ async function openPage(path = '/') {
   const searches = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    // Stills and photos that are missing on purpose, so that the fallbacks show.
-    const { url } = message.location();
-    if (url.includes('missing') || url.includes('noproxy')) return;
-    errors.push(message.text());
+    if (message.type() === 'error' && !isDeliberatelyMissing(message)) errors.push(message.text());
   });
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -101,7 +97,8 @@ test('topics show in two columns, and a speaker hit opens the speaker screen', a
   const { page, errors } = await openPage();
   await search(page, 'shabbat');
   await page.getByTestId('search-chip-topics').click();
-  const cards = page.getByTestId('topic-card');
+  // The Home tab's hidden rows have topic cards too.
+  const cards = page.getByTestId('topic-card').filter({ visible: true });
   await cards.nth(1).waitFor();
   const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
   assert.equal(Math.round(first.y), Math.round(second.y));

@@ -124,7 +124,7 @@ test('"See all" on Recent opens the Recent tab, whose scrolling hides the header
     .getByRole('link', { name: /See all/ })
     .first()
     .click();
-  const list = page.getByTestId('lecture-list').first();
+  const list = page.getByTestId('lecture-list').filter({ visible: true });
   await list.waitFor();
   await list.getByText(/./).first().waitFor();
   assert.equal(await headerOpacity(page), 1);
@@ -166,7 +166,9 @@ test('signed in, "Topic" narrows the Following feed to the topics followed', asy
       `${app.baseUrl}/api/lectures/following?limit=50&offset=0&order=date_recorded&followingFilter=${filter}`,
       { headers: { Authorization: 'Bearer dev-token' } },
     );
-    return (await reply.json()).map((lecture) => lecture.title);
+    // This account is not a woman's: lectures for women only are not listed to it.
+    const lectures = (await reply.json()).filter((lecture) => lecture.view_female_level !== 2);
+    return lectures.map((lecture) => lecture.title);
   };
   const [all, topics] = [await feed('all'), await feed('topic')];
   assert.notDeepEqual(all.slice(0, 3), topics.slice(0, 3));
@@ -174,7 +176,7 @@ test('signed in, "Topic" narrows the Following feed to the topics followed', asy
   await topTab(page, 'Following').click();
   const chips = page.getByTestId('following-chips');
   await chips.waitFor();
-  const rows = page.getByTestId('lecture-list').last();
+  const rows = page.getByTestId('lecture-list').filter({ visible: true });
   await rows.getByText(all[0], { exact: true }).first().waitFor();
 
   await chips.getByRole('button', { name: 'Topic' }).click();
