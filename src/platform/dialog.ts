@@ -13,9 +13,19 @@ export interface DialogButton {
   onPress?: () => void;
 }
 
+export interface DialogOptions {
+  /** A tap outside the alert dismisses it, as its cancel button would (Android; the others do). */
+  cancelable?: boolean;
+}
+
 export interface Dialog {
   /** Shows the alert; the pressed button's `onPress` runs. Nobody waits: failures are logged. */
-  alert(title: string, message?: string, buttons?: readonly DialogButton[]): void;
+  alert(
+    title: string,
+    message?: string,
+    buttons?: readonly DialogButton[],
+    options?: DialogOptions,
+  ): void;
 }
 
 interface BrowserDialogs {
@@ -62,7 +72,7 @@ export function browserAlert(
 }
 
 export const dialog: Dialog = {
-  alert(title, message, buttons = []) {
+  alert(title, message, buttons = [], options) {
     try {
       if (Platform.OS === 'web') {
         const dialogs = browserDialogs();
@@ -70,11 +80,9 @@ export const dialog: Dialog = {
         else log.info('No browser dialogs here; the alert was not shown', { title });
         return;
       }
-      Alert.alert(
-        title,
-        message,
-        buttons.map(({ text, style, onPress }) => ({ text, style, onPress })),
-      );
+      const shown = buttons.map(({ text, style, onPress }) => ({ text, style, onPress }));
+      if (options?.cancelable === undefined) Alert.alert(title, message, shown);
+      else Alert.alert(title, message, shown, { cancelable: options.cancelable });
     } catch (error) {
       log.warn('Showing an alert failed', error);
     }

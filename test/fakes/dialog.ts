@@ -1,10 +1,11 @@
 // Stands in for the system alert: records each alert and presses the button a test names.
-import { dialog, type DialogButton } from '../../src/platform/dialog';
+import { dialog, type DialogButton, type DialogOptions } from '../../src/platform/dialog';
 
 export interface ShownDialog {
   title: string;
   message?: string;
   buttons: readonly DialogButton[];
+  options?: DialogOptions;
 }
 
 export interface FakeDialog {
@@ -17,9 +18,11 @@ export interface FakeDialog {
 
 export function fakeDialog(): FakeDialog {
   const shown: ShownDialog[] = [];
-  const spy = jest.spyOn(dialog, 'alert').mockImplementation((title, message, buttons = []) => {
-    shown.push({ title, message, buttons });
-  });
+  const spy = jest
+    .spyOn(dialog, 'alert')
+    .mockImplementation((title, message, buttons = [], options) => {
+      shown.push({ title, message, buttons, ...(options === undefined ? {} : { options }) });
+    });
   return {
     shown,
     press(text) {

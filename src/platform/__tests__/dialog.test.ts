@@ -31,6 +31,17 @@ describe('the alert on the phone', () => {
     expect(pressed).toEqual(['Yes']);
   });
 
+  it('can be dismissed by a tap outside when asked', () => {
+    const native = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    dialog.alert('Delete?', 'Gone', [button('OK', 'destructive')], { cancelable: true });
+    expect(native).toHaveBeenCalledWith(
+      'Delete?',
+      'Gone',
+      [expect.objectContaining({ text: 'OK' })],
+      { cancelable: true },
+    );
+  });
+
   it('logs a failure instead of throwing', () => {
     const logged: string[] = [];
     const restore = setLogSink((_level, message) => logged.push(message));
