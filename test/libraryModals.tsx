@@ -3,7 +3,7 @@
 // the context that drives it.
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -77,4 +77,29 @@ export async function renderInLibrary(
     createPlaylist: () => createPlaylist.current as CreatePlaylistContextValue,
     currentRoute: () => navigationRef.getCurrentRoute()?.name,
   };
+}
+
+/** Waits until the view's motion has ended where it should, also while it is out of reach. */
+export const movedTo = (
+  testID: string,
+  transform: { translateX: number } | { translateY: number },
+) =>
+  waitFor(() =>
+    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toHaveStyle({
+      transform: [transform],
+    }),
+  );
+
+/** Waits for the new playlist, last in the list, to hold the lecture, as its message says. */
+export async function expectNewPlaylist(store: TestStore, name: string, lecture: Lecture) {
+  await waitFor(() =>
+    expect(store.getState().snackBar.successMessage).toBe(
+      `Successfully added '${String(lecture.title)}' to playlist`,
+    ),
+  );
+  const { playlists, sortIds } = store.getState().playlists;
+  expect(playlists[String(sortIds[sortIds.length - 1])]).toMatchObject({
+    name,
+    lectures: [lecture.id],
+  });
 }

@@ -66,7 +66,12 @@ export function CreatePlaylistModal() {
         accessibilityLabel="Close new playlist"
       />
       <Modal transparent visible={cardOpen} animationType="slide" onRequestClose={close}>
-        <Pressable style={styles.centred} onPress={close} accessible={false}>
+        <Pressable
+          style={styles.centred}
+          onPress={close}
+          accessible={false}
+          testID="new-playlist-area"
+        >
           {/* A press on the card stays on the card. */}
           <Pressable
             onPress={ignore}

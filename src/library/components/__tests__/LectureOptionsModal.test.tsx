@@ -8,7 +8,7 @@ import { fakeDialog, type FakeDialog } from '../../../../test/fakes/dialog';
 import { fakeNetworkState, type FakeNetworkState } from '../../../../test/fakes/networkState';
 import { fakeShareSheet, type FakeShareSheet } from '../../../../test/fakes/share';
 import { recordClientRequests } from '../../../../test/httpServer';
-import { renderInLibrary } from '../../../../test/libraryModals';
+import { expectNewPlaylist, movedTo, renderInLibrary } from '../../../../test/libraryModals';
 import type { NodeFiles } from '../../../../test/nodeFiles';
 import { createTestStore, type SliceFields, type TestStore } from '../../../../test/render';
 import { setUpServices } from '../../../../test/services';
@@ -87,13 +87,6 @@ const rows = () =>
       row.props.accessibilityRole === 'progressbar' ? 'spinner' : row.props.accessibilityLabel,
     );
 
-/** Waits until the view has moved to where its motion ends. */
-const movedTo = (testID: string, transform: { translateX: number } | { translateY: number }) =>
-  waitFor(() =>
-    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toHaveStyle({
-      transform: [transform],
-    }),
-  );
 const panelIn = () => movedTo('playlist-panel', { translateX: 0 });
 const panelOut = () => movedTo('playlist-panel', { translateX: Dimensions.get('window').width });
 
@@ -365,16 +358,7 @@ describe('the playlist panel', () => {
     }
     fireEvent.changeText(screen.getByLabelText('Playlist Name'), 'Sheet picks');
     fireEvent.press(screen.getByText('Create and add!'));
-    await waitFor(() =>
-      expect(store.getState().snackBar.successMessage).toBe(
-        `Successfully added '${String(other.title)}' to playlist`,
-      ),
-    );
-    const { playlists, sortIds } = store.getState().playlists;
-    expect(playlists[String(sortIds[sortIds.length - 1])]).toMatchObject({
-      name: 'Sheet picks',
-      lectures: [OTHER],
-    });
+    await expectNewPlaylist(store, 'Sheet picks', other);
   });
 });
 
