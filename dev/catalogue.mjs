@@ -3,6 +3,7 @@
 // result is plain arrays of plain records, frozen, in the service's own field names.
 
 import { buildBlog } from './sample/blog.mjs';
+import { markDownloadSamples } from './sample/downloads.mjs';
 import { buildLiveEvents, buildNotifications } from './sample/events.mjs';
 import { buildMoreAccounts, buildUserClips, buildUsers } from './sample/people.mjs';
 import { SIZES, TOP_LEVEL_TOPIC_PARENT } from './sample/shape.mjs';
@@ -43,6 +44,7 @@ export function buildCatalogue({ seed = DEFAULT_SEED, now: moment = DEFAULT_NOW 
   const speakers = buildSpeakers(random, organizations);
   const series = buildSeries(random, speakers, topics);
   const lectures = buildLectures(random, { now, speakers, topics, series, organizations });
+  markDownloadSamples(lectures);
   markPlayerSamples(lectures);
   addShortSeries(series, lectures);
   markDetailSamples({ topics, organizations });

@@ -13,6 +13,15 @@ interface Lecture {
   view_female_level: number;
   is_clip: boolean;
   duration: number;
+  title: string;
+  date_recorded: string;
+  on_recent_list: boolean;
+  no_download: boolean;
+  speaker_no_download: boolean;
+  video_url?: string;
+  vimeo_video_links?: string[];
+  audio_download_size?: number;
+  video_download_size_string?: string;
 }
 interface Catalogue {
   languages: { id: number }[];
@@ -103,6 +112,34 @@ it('has several pages of lectures and the mix the screens need', () => {
     'women-only series': catalogue.series.filter((s) => s.female_only).length,
   };
   expect(missing(counts)).toEqual([]);
+});
+
+it('has lectures for every download path of the options sheet', () => {
+  const { lectures } = catalogue;
+  const hasVideo = (lecture: Lecture) =>
+    Boolean(lecture.video_url || lecture.vimeo_video_links?.length);
+  const counts = {
+    'with video links': lectures.filter(hasVideo).length,
+    'without video links': lectures.filter((l) => !hasVideo(l)).length,
+    'with sizes': lectures.filter((l) => l.audio_download_size !== undefined).length,
+    'without sizes': lectures.filter(
+      (l) => l.audio_download_size === undefined && l.video_download_size_string === undefined,
+    ).length,
+    'not to be downloaded': lectures.filter((l) => l.no_download).length,
+    "of speakers who don't allow downloads": lectures.filter((l) => l.speaker_no_download).length,
+  };
+  expect(missing(counts)).toEqual([]);
+
+  // The recent list's first page, as a viewer who is not female sees it.
+  const recent = lectures
+    .filter((l) => l.on_recent_list && !l.is_clip)
+    .sort((a, b) => b.date_recorded.localeCompare(a.date_recorded))
+    .slice(0, 10)
+    .filter((l) => l.view_female_level !== 2);
+  const downloadable = recent.filter((l) => !l.no_download && !l.speaker_no_download);
+  // The lecture whose transfer breaks (the stand-in's BROKEN_DOWNLOADS), and one with video.
+  expect(downloadable.map((l) => l.id)).toContain(1003);
+  expect(downloadable.filter((l) => l.id !== 1003 && hasVideo(l)).length).toBeGreaterThan(0);
 });
 
 it('gives every kind unique ids', () => {
