@@ -82,7 +82,10 @@ export function LectureOptionsSheet({
     );
 
   return (
-    <View style={[styles.sheet, { backgroundColor: colors.background, paddingBottom: bottom }]}>
+    <View
+      style={[styles.sheet, { backgroundColor: colors.background, paddingBottom: bottom }]}
+      testID="lecture-options"
+    >
       <LectureOptionRow icon="share-outline" label="Share" color={colors.text} onPress={share} />
       <LectureOptionRow
         icon={queued ? 'bookmark' : 'bookmark-outline'}

@@ -19,7 +19,7 @@ export function RoundCheckBox({ checked, onPress, label, size = 24 }: RoundCheck
       onPress={onPress}
       hitSlop={8}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
     >
       <Ionicons
