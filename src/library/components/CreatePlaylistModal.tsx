@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 
 import { Touchable } from '../../components/Touchable';
@@ -66,63 +66,75 @@ export function CreatePlaylistModal() {
         accessibilityLabel="Close new playlist"
       />
       <Modal transparent visible={cardOpen} animationType="slide" onRequestClose={close}>
-        <Pressable
-          style={styles.centred}
-          onPress={close}
-          accessible={false}
-          testID="new-playlist-area"
+        {/* The keyboard pushes the card up rather than covering it. */}
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          {/* A press on the card stays on the card. */}
           <Pressable
-            onPress={ignore}
+            style={styles.centred}
+            onPress={close}
             accessible={false}
-            style={[styles.card, { backgroundColor: colors.background }]}
-            testID="new-playlist-card"
+            testID="new-playlist-area"
           >
-            <Text style={[styles.title, { color: colors.text }]} maxFontSizeMultiplier={1}>
-              New playlist
-            </Text>
-            <Text style={[styles.hint, { color: colors.textSecondary }]} maxFontSizeMultiplier={1}>
-              Enter a name for the new playlist
-            </Text>
-            <TextInput
-              mode="outlined"
-              label="Playlist Name"
-              accessibilityLabel="Playlist Name"
-              value={name}
-              onChangeText={changeName}
-              onSubmitEditing={submit}
-              error={!valid}
-              autoCapitalize="words"
-              allowFontScaling={false}
-              style={styles.input}
-            />
-            <View style={styles.buttons}>
-              <Touchable
-                onPress={close}
-                android_use_Pressable
-                style={styles.button}
-                accessibilityRole="button"
+            {/* A press on the card stays on the card. */}
+            <Pressable
+              onPress={ignore}
+              accessible={false}
+              style={[styles.card, { backgroundColor: colors.background }]}
+              testID="new-playlist-card"
+            >
+              <Text style={[styles.title, { color: colors.text }]} maxFontSizeMultiplier={1}>
+                New playlist
+              </Text>
+              <Text
+                style={[styles.hint, { color: colors.textSecondary }]}
+                maxFontSizeMultiplier={1}
               >
-                <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
-              </Touchable>
-              <Touchable
-                onPress={submit}
-                android_use_Pressable
-                style={styles.button}
-                accessibilityRole="button"
-              >
-                <Text style={[styles.buttonText, { color: colors.primary }]}>Create and add!</Text>
-              </Touchable>
-            </View>
+                Enter a name for the new playlist
+              </Text>
+              <TextInput
+                mode="outlined"
+                label="Playlist Name"
+                accessibilityLabel="Playlist Name"
+                value={name}
+                onChangeText={changeName}
+                onSubmitEditing={submit}
+                error={!valid}
+                autoCapitalize="words"
+                allowFontScaling={false}
+                style={styles.input}
+              />
+              <View style={styles.buttons}>
+                <Touchable
+                  onPress={close}
+                  android_use_Pressable
+                  style={styles.button}
+                  accessibilityRole="button"
+                >
+                  <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
+                </Touchable>
+                <Touchable
+                  onPress={submit}
+                  android_use_Pressable
+                  style={styles.button}
+                  accessibilityRole="button"
+                >
+                  <Text style={[styles.buttonText, { color: colors.primary }]}>
+                    Create and add!
+                  </Text>
+                </Touchable>
+              </View>
+            </Pressable>
           </Pressable>
-        </Pressable>
+        </KeyboardAvoidingView>
       </Modal>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(34,43,69,0.5)' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: 280, borderRadius: 6, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 8 },

@@ -142,10 +142,20 @@ export function DownloadOptionsModal({
             </Text>
           </View>
           <View style={styles.buttons}>
-            <Touchable onPress={close} style={styles.button} accessibilityRole="button">
+            <Touchable
+              onPress={close}
+              android_use_Pressable
+              style={styles.button}
+              accessibilityRole="button"
+            >
               <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
             </Touchable>
-            <Touchable onPress={download} style={styles.button} accessibilityRole="button">
+            <Touchable
+              onPress={download}
+              android_use_Pressable
+              style={styles.button}
+              accessibilityRole="button"
+            >
               <Text style={[styles.buttonText, { color: colors.primary }]}>Download</Text>
             </Touchable>
           </View>
