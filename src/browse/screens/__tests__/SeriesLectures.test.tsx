@@ -251,7 +251,7 @@ describe('the personal library', () => {
   });
 
   it('with one lecture missing, "ask" opens the options and starts nothing', async () => {
-    renderSeries({
+    const { store } = renderSeries({
       route: 'MyKMRSeriesLectures',
       slices: { downloads: { downloadFiles: { 1: { ...FIRST, downloaded: true } } } },
     });
@@ -259,8 +259,15 @@ describe('the personal library', () => {
     expect(actions().getByText('•')).toBeTruthy();
     fireEvent.press(actions().getByText('Make available offline'));
     expect(screen.getByText('Download options')).toBeTruthy();
-    expect(screen.getByTestId('download-options-mode').props.children).toBe('series');
     expect(downloadMany).not.toHaveBeenCalled();
+    // The modal offers this series' lectures, not the playing one's.
+    fireEvent.press(screen.getByText('Download'));
+    await settle();
+    const [lectures] = jest.mocked(downloadMany).mock.calls[0] as [Record<string, unknown>];
+    expect(Object.keys(lectures).sort()).toEqual(
+      Object.keys(store.getState().series.lectures).sort(),
+    );
+    expect(Object.keys(lectures)).not.toHaveLength(0);
   });
 
   it('with "audio", downloads the series at once and marks it while the batch runs', async () => {
