@@ -224,13 +224,20 @@ function directory(value: unknown): Record<string, Speaker[]> | undefined {
   return Object.fromEntries(letters);
 }
 
+// Each directory request takes the next number; only the reply to the latest is stored, so a
+// slow reply to an earlier search never replaces the result of a later one.
+let latestDirectoryRequest = 0;
+
 /**
  * The whole A to Z directory at once. `filter` is the list's chip ("include-guest", "no-guest",
- * "guest-only" or "female") and goes out as a key of its own set to true.
+ * "guest-only" or "female") and goes out as a key of its own set to true. A reply that a later
+ * request has overtaken stores nothing and only clears its flag; it resolves false.
  */
 export const getAllSpeakers =
   (search: string, filter: string, refreshing = false): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
+    latestDirectoryRequest += 1;
+    const request = latestDirectoryRequest;
     const own: QueryParams = {
       // An empty search still sends its key.
       search: typeof search === 'string' ? search : '',
@@ -245,6 +252,7 @@ export const getAllSpeakers =
       [refreshing ? 'REFRESHING_SPEAKERS' : 'LOADING_SPEAKERS'],
       async () => {
         const data = await fetchBody('Loading the speaker directory', path);
+        if (request !== latestDirectoryRequest) return false;
         const speakers = isRecord(data) ? directory(data.speakers) : undefined;
         if (!isRecord(data) || speakers === undefined) {
           unreadable('Speaker directory', data);

@@ -1,3 +1,9 @@
+/** A debounced function; `cancel` drops a call still waiting for its pause. */
+export interface Debounced<A extends unknown[]> {
+  (...args: A): void;
+  cancel(): void;
+}
+
 /**
  * Calls `fn` once a burst of calls has paused for `wait` ms, with the last call's arguments;
  * with `immediate`, at the burst's first call instead, and never when the pause ends.
@@ -6,9 +12,9 @@ export function debounce<A extends unknown[]>(
   fn: (...args: A) => void,
   wait: number,
   immediate = false,
-): (...args: A) => void {
+): Debounced<A> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  return (...args: A) => {
+  const debounced = (...args: A) => {
     const callNow = immediate && timer === undefined;
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => {
@@ -17,4 +23,10 @@ export function debounce<A extends unknown[]>(
     }, wait);
     if (callNow) fn(...args);
   };
+  return Object.assign(debounced, {
+    cancel() {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    },
+  });
 }

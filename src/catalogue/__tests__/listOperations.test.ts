@@ -349,6 +349,28 @@ describe('pages', () => {
     expect(state.series.seriesFilters).toEqual({ languages: [], topics: [], completed: [] });
   });
 
+  it('stores only the reply to the latest directory request, whichever comes first', async () => {
+    const replies: ((reply: Reply) => void)[] = [];
+    server.answer(() => new Promise<Reply>((resolve) => replies.push(resolve)));
+    const directory = (id: number, total: number) => ({
+      body: { speakers: { C: [{ id }] }, totalSpeakers: total },
+    });
+    const older = run(() => getAllSpeakers('Co', 'no-guest'));
+    await until(() => replies.length === 1);
+    const newer = run(() => getAllSpeakers('Coh', 'no-guest'));
+    await until(() => replies.length === 2);
+    replies[1]?.(directory(2, 1));
+    await expect(newer).resolves.toMatchObject({ result: true });
+    replies[0]?.(directory(1, 9));
+    const late = await older;
+    expect(late.result).toBe(false);
+    expect(shown(late.actions)).toEqual(['LOADING_SPEAKERS true', 'LOADING_SPEAKERS false']);
+    const { speakers } = store.getState();
+    expect(speakers.speakers.C).toEqual([{ id: 2 }]);
+    expect(speakers.speakersAmount).toBe(1);
+    expect(speakers.loadingSpeakers).toBe(false);
+  });
+
   it.each<[string, Operation, Reply, string[]]>([
     [
       'a series refresh',

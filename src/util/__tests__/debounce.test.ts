@@ -36,3 +36,27 @@ describe('debounce', () => {
     ]);
   });
 });
+
+describe('cancel', () => {
+  it('drops the waiting call, and the next burst runs as usual', () => {
+    const runs: string[] = [];
+    const debounced = debounce((text: string) => runs.push(text), 100);
+    debounced('dropped');
+    jest.advanceTimersByTime(99);
+    debounced.cancel();
+    jest.advanceTimersByTime(500);
+    expect(runs).toEqual([]);
+    debounced('kept');
+    jest.advanceTimersByTime(100);
+    expect(runs).toEqual(['kept']);
+  });
+
+  it('lets an immediate debounce run at the next call at once', () => {
+    const runs: string[] = [];
+    const debounced = debounce((text: string) => runs.push(text), 100, true);
+    debounced('first');
+    debounced.cancel();
+    debounced('second');
+    expect(runs).toEqual(['first', 'second']);
+  });
+});
