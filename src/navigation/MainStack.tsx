@@ -2,9 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { Browse } from '../browse/screens/Browse';
+import { CategoryTabs } from '../browse/screens/CategoryTabs';
 import { LiveEventPage } from '../browse/screens/LiveEventPage';
 import { LiveEventsList } from '../browse/screens/LiveEventsList';
-import { CategoryTabs, SpeakersTabs } from '../browse/screens/placeholderScreens';
+import { SpeakersTabs } from '../browse/screens/SpeakersTabs';
 import { mainStackRoutes, type ScreensOf } from './routes';
 import { stackScreens } from './stackScreens';
 

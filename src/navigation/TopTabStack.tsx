@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { CategoryTabs } from '../browse/screens/CategoryTabs';
 import { HomeTabs } from '../browse/screens/HomeTabs';
 import { LiveEventPage } from '../browse/screens/LiveEventPage';
-import { CategoryTabs, SpeakersTabs } from '../browse/screens/placeholderScreens';
+import { SpeakersTabs } from '../browse/screens/SpeakersTabs';
 import { topTabStackRoutes, type ScreensOf } from './routes';
 import { stackScreens } from './stackScreens';
 

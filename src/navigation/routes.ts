@@ -312,6 +312,68 @@ export const mainStackRoutes = [
   { name: 'Clips', screen: 'CategoryTabs', exists: 'always', path: 'clips' },
 ] as const satisfies readonly RouteEntry[];
 
+/**
+ * The top tabs of each category screen, by the screen's route. The first is the "All" tab, which
+ * its count titles; the Following tabs sit behind the sign-in gate of `followingGateRoutes`.
+ * Names are unique within a set only: "FollowingSpeakers" is the Following tab of the series
+ * and of the speakers.
+ */
+export const categoryTabRoutes = {
+  Topics: [
+    { name: 'AllTopics', screen: 'AllTopics', exists: 'always' },
+    { name: 'TrendingTopics', screen: 'TrendingTopics', exists: 'always', title: 'Trending' },
+    { name: 'FollowingTopics', screen: 'FollowingTopics', exists: 'always', title: 'Following' },
+  ],
+  Organizations: [
+    { name: 'AllOrganizations', screen: 'AllOrganizations', exists: 'always' },
+    {
+      name: 'TrendingOrganizations',
+      screen: 'TrendingOrganizations',
+      exists: 'always',
+      title: 'Trending',
+    },
+    {
+      name: 'FollowingOrganizations',
+      screen: 'FollowingOrganizations',
+      exists: 'always',
+      title: 'Following',
+    },
+  ],
+  Series: [
+    { name: 'AllSeries', screen: 'AllSeries', exists: 'always' },
+    { name: 'TrendingSeries', screen: 'TrendingSeries', exists: 'always', title: 'Trending' },
+    { name: 'FollowingSpeakers', screen: 'FollowingSeries', exists: 'always', title: 'Following' },
+  ],
+  Speakers: [
+    { name: 'Speakers', screen: 'SpeakersList', exists: 'always' },
+    {
+      name: 'TrendingSpeakers',
+      screen: 'TrendingSpeakersList',
+      exists: 'always',
+      title: 'Trending',
+    },
+    {
+      name: 'FollowingSpeakers',
+      screen: 'FollowingSpeakersList',
+      exists: 'always',
+      title: 'Following',
+    },
+  ],
+  Clips: [
+    { name: 'AllClips', screen: 'AllClips', exists: 'always' },
+    { name: 'TrendingClips', screen: 'TrendingClips', exists: 'always', title: 'Trending' },
+  ],
+} as const satisfies Record<string, readonly RouteEntry[]>;
+
+export type CategoryRoute = keyof typeof categoryTabRoutes;
+type CategoryTabTable = (typeof categoryTabRoutes)[CategoryRoute];
+
+/** The one-route stack of a Following tab: its list when signed in, else the sign-in prompt. */
+export const followingGateRoutes = [
+  { name: 'FollowingTopics', screen: 'FollowingList', exists: 'signedIn' },
+  { name: 'FollowingTopics', screen: 'SignInFollowingUnAnimated', exists: 'signedOut' },
+] as const satisfies readonly RouteEntry[];
+
 type NamesOf<Table extends readonly RouteEntry[]> = Table[number]['name'];
 export type ScreensOf<Table extends readonly RouteEntry[]> = Table[number]['screen'];
 
@@ -324,6 +386,8 @@ export type RouteName =
   | NamesOf<typeof homeStackRoutes>
   | NamesOf<typeof followingStackRoutes>
   | NamesOf<typeof mainStackRoutes>
+  | NamesOf<CategoryTabTable>
+  | NamesOf<typeof followingGateRoutes>
   | NamesOf<typeof devStackRoutes>
   | NamesOf<typeof kitCatalogueTabRoutes>;
 

@@ -1,17 +1,4 @@
-import { useEffect } from 'react';
+import { categoryTabScreens } from '../../browse/screens/categoryTabScreens';
 
-import { CategoryLists } from '../../catalogue/components/CategoryLists';
-import { withFilters } from '../../catalogue/components/withFilters';
-import { getSeries, getSeriesFilters } from '../../catalogue/listOperations';
-import { useAppDispatch } from '../../state/store';
-
-const FilteredSeries = withFilters(CategoryLists);
-
-/** The series grid with its own filters, as the all-series tab lays it out. */
-export function KitAllSeries() {
-  const dispatch = useAppDispatch();
-  useEffect(() => {
-    void dispatch(getSeriesFilters());
-  }, [dispatch]);
-  return <FilteredSeries list="Series" getData={getSeries} />;
-}
+/** The series grid with its own filters: the series screen's all-series tab. */
+export const KitAllSeries = categoryTabScreens.AllSeries;

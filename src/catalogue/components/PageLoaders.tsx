@@ -6,7 +6,8 @@ import { useTheme } from 'react-native-paper';
 import type { AppTheme } from '../../theme/themes';
 import { ROW_HEIGHT } from './listStyles';
 
-function Block({ width, height }: { width: number | `${number}%`; height: number }) {
+/** One grey shape of a placeholder. */
+export function Block({ width, height }: { width: number | `${number}%`; height: number }) {
   const { colors } = useTheme<AppTheme>();
   return (
     <View

@@ -6,7 +6,6 @@ import {
   uniqueIds,
   type Id,
   type RecordMap,
-  type WithId,
 } from '../collections';
 import {
   fieldsOf,
@@ -20,11 +19,9 @@ import {
 } from '../reducerKit';
 import { defineSlice, type AppAction } from '../sliceTypes';
 
-// Catalogue record types come later; the reducer reads the id and, to group, the last name.
-interface Speaker extends WithId {
-  name_last?: unknown;
-  [field: string]: unknown;
-}
+// Plain records, as the service sent them: the reducer reads the id and, to group, the last
+// name; the lists read them as catalogue speakers.
+type Speaker = Fields;
 
 type Lecture = Fields;
 
@@ -52,11 +49,12 @@ export interface SpeakersState {
   selectedSpeakerLectureFilters: Record<string, unknown>;
 }
 
-const BUCKETS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
+/** The directory's buckets, in their order: the letters, then every other first character. */
+export const SPEAKER_BUCKETS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'] as const;
 
 function emptyBuckets(): SpeakerGroups {
   const buckets: SpeakerGroups = {};
-  for (const name of BUCKETS) buckets[name] = [];
+  for (const name of SPEAKER_BUCKETS) buckets[name] = [];
   return buckets;
 }
 
