@@ -98,8 +98,10 @@ it('is the same for the same seed and minute, and another seed gives another one
 it('has several pages of lectures and the mix the screens need', () => {
   const { lectures, speakers } = catalogue;
   expect(lectures.length).toBeGreaterThanOrEqual(3 * 48);
-  const initials = new Set(speakers.map((speaker) => speaker.name_last[0]?.toUpperCase()));
-  expect(initials.size).toBe(26);
+  // Every letter of the directory has a surname, and so does its "#".
+  const initials = new Set(speakers.map((speaker) => speaker.name_last[0]?.toUpperCase() ?? ''));
+  expect([...initials].filter((initial) => /^[A-Z]$/.test(initial))).toHaveLength(26);
+  expect([...initials].some((initial) => !/^[A-Z]$/.test(initial))).toBe(true);
 
   const counts = {
     'female speakers': speakers.filter((s) => s.female).length,

@@ -223,6 +223,26 @@ describe('account', () => {
   });
 });
 
+describe('the speaker directory', () => {
+  interface Named {
+    name_last: string;
+  }
+  const lastNames = (list: Named[] | undefined) => (list ?? []).map((speaker) => speaker.name_last);
+
+  it('files a lower-case surname under its letter and one outside A-Z under "#"', async () => {
+    const { body } = await call('/api/search/speakers/alphabet?include-guest=true&search=');
+    const { speakers } = body as { speakers: Record<string, Named[]> };
+    expect(lastNames(speakers.D)).toContain('de Vries');
+    expect(lastNames(speakers.V)).toContain('van Leeuwen');
+    expect(lastNames(speakers['#'])).toEqual(expect.arrayContaining(['Özdemir', "'t Hooft"]));
+  });
+
+  it('the sample account follows a speaker whose surname starts lower-case', async () => {
+    const { body } = await call('/api/speakers/mine?all=true', bearer('dev-token'));
+    expect(lastNames(body as Named[]).some((name) => /^[a-z]/.test(name))).toBe(true);
+  });
+});
+
 describe('share texts', () => {
   it('a lecture share text names the lecture and links to its page here', async () => {
     const { status, body } = await call(`/api/lectures/sharetext/${sample.lecture.id}`);

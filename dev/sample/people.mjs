@@ -85,6 +85,12 @@ export function buildUsers(random, { now, lectures, speakers, topics, organizati
     organizations: random.sample(organizations, Math.ceil(count / 2)).map((record) => record.id),
     series: random.sample(series, Math.ceil(count / 2)).map((record) => record.id),
   });
+  // One followed speaker whose surname starts lower-case, so the Following tab has a group of it.
+  const withLowerCaseSpeaker = (following) => {
+    const speaker = speakers.find((record) => /^[a-z]/.test(record.name_last));
+    if (speaker === undefined || following.speakers.includes(speaker.id)) return following;
+    return { ...following, speakers: [...following.speakers.slice(1), speaker.id] };
+  };
   const person = (fields) => ({
     ...signInFields(fields.id),
     hasPassword: true,
@@ -121,7 +127,7 @@ export function buildUsers(random, { now, lectures, speakers, topics, organizati
       watchLater: random.sample(ids, 8),
       history: random.sample(ids, 20),
       playlists: makePlaylists(501, 4),
-      following: follows(6),
+      following: withLowerCaseSpeaker(follows(6)),
     }),
     // Signed in as her, nothing is hidden by the women-only rule.
     person({

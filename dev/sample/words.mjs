@@ -40,6 +40,9 @@ export const LAST_NAMES = [
   'Yosef',
   'Zohar',
 ];
+// Surnames the A-Z directory files apart: a lower-case particle, and an initial outside A-Z
+// that goes under "#".
+export const UNUSUAL_LAST_NAMES = ['de Vries', 'van Leeuwen', 'Özdemir', "'t Hooft"];
 export const MALE_FIRST = [
   'Aharon',
   'Binyamin',
