@@ -28,7 +28,7 @@ export function CategoryTabsHeader({ title, style }: { title: string; style?: An
         { backgroundColor: colors.background, shadowColor: colors.headerShadow },
         style,
       ]}
-      testID="category-header"
+      testID="category-tabs-header"
     >
       <Pressable
         onPress={() => navigation.goBack()}

@@ -179,7 +179,10 @@ export function SpeakersList() {
   const renderSectionHeader = useCallback(
     ({ section }: { section: Section }) =>
       section.data.length === 0 ? null : (
-        <View style={[styles.header, { backgroundColor: colors.surface }]}>
+        <View
+          style={[styles.header, { backgroundColor: colors.surface }]}
+          testID={`speaker-section-${section.section}`}
+        >
           <Text style={[styles.letter, { color: colors.text }]}>{section.section}</Text>
         </View>
       ),

@@ -79,7 +79,7 @@ describe('CategoryTabs', () => {
     ['Clips', ['All', 'Trending']],
   ])('titles %s by its name and shows its tabs', async (route, tabs) => {
     await show(route);
-    const header = screen.getByTestId('category-header');
+    const header = screen.getByTestId('category-tabs-header');
     within(header).getByRole('header', { name: route });
     expect(screen.getAllByRole('tab').map((element) => element.props.accessibilityLabel)).toEqual(
       tabs.map((title) => expect.stringMatching(new RegExp(`^${title}`))),
@@ -92,7 +92,7 @@ describe('CategoryTabs', () => {
       probes: ['Settings'],
       open: { name: 'Topics' },
     });
-    const header = () => within(screen.getByTestId('category-header'));
+    const header = () => within(screen.getByTestId('category-tabs-header'));
     fireEvent.press(header().getByRole('button', { name: 'Topics' }));
     expect(current().name).toBe('Home');
     screen.unmount();
@@ -187,9 +187,9 @@ describe('CategoryTabs', () => {
           translateY: number;
         }[]
       )[0]?.translateY;
-    expect([moved('category-tabs-content'), moved('category-header')]).toEqual([0, 0]);
+    expect([moved('category-tabs-content'), moved('category-tabs-header')]).toEqual([0, 0]);
     act(() => offset.setValue(-53));
     // The header, 53 high, now ends 53 above where the screen's content begins.
-    expect([moved('category-tabs-content'), moved('category-header')]).toEqual([-53, -53]);
+    expect([moved('category-tabs-content'), moved('category-tabs-header')]).toEqual([-53, -53]);
   });
 });

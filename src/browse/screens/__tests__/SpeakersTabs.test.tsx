@@ -50,7 +50,7 @@ describe('the search', () => {
 
   const headerShift = () =>
     (
-      StyleSheet.flatten(screen.getByTestId('category-header').props.style).transform as {
+      StyleSheet.flatten(screen.getByTestId('category-tabs-header').props.style).transform as {
         translateY: number;
       }[]
     )[0]?.translateY ?? 0;
