@@ -12,6 +12,7 @@ import {
   COLOURS,
   FEMALE_FIRST,
   FEMALE_TITLES,
+  FIXED_LAST_NAMES,
   LANGUAGES,
   LAST_NAMES,
   LECTURE_TITLES,
@@ -19,7 +20,6 @@ import {
   MALE_TITLES,
   ORGANIZATION_NAMES,
   SERIES_TITLES,
-  UNUSUAL_LAST_NAMES,
   TOPIC_TREE,
   UNUSED_LANGUAGE,
 } from './sample/words.mjs';
@@ -132,10 +132,10 @@ function buildSpeakers(random, organizations) {
       nameFirst = random.pick(female ? FEMALE_FIRST : MALE_FIRST);
       nameLast = index < LAST_NAMES.length ? LAST_NAMES[index] : random.pick(LAST_NAMES);
     } while (used.has(`${nameFirst} ${nameLast}`));
-    // The last few speakers take the unusual surnames; the draw above still runs, so the rest of
+    // The last few speakers take the fixed surnames; the draw above still runs, so the rest of
     // the sample stays as it was.
-    const unusual = UNUSUAL_LAST_NAMES[index - (SIZES.speakers - UNUSUAL_LAST_NAMES.length)];
-    if (unusual !== undefined) nameLast = unusual;
+    const fixed = FIXED_LAST_NAMES[index - (SIZES.speakers - FIXED_LAST_NAMES.length)];
+    if (fixed !== undefined) nameLast = fixed;
     used.add(`${nameFirst} ${nameLast}`);
     const title = random.pick(female ? FEMALE_TITLES : MALE_TITLES);
     const hasPhoto = random.chance(0.85);

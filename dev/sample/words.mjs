@@ -40,9 +40,9 @@ export const LAST_NAMES = [
   'Yosef',
   'Zohar',
 ];
-// Surnames the A-Z directory files apart: a lower-case particle, and an initial outside A-Z
-// that goes under "#".
-export const UNUSUAL_LAST_NAMES = ['de Vries', 'van Leeuwen', 'Özdemir', "'t Hooft"];
+// Surnames given to the last speakers: one that a search for "Co" finds, lower-case particles,
+// and initials outside A-Z that the directory files under "#".
+export const FIXED_LAST_NAMES = ['Cohen', 'de Vries', 'van Leeuwen', 'Özdemir', "'t Hooft"];
 export const MALE_FIRST = [
   'Aharon',
   'Binyamin',
