@@ -150,6 +150,7 @@ describe('CategoryTabs', () => {
     ['Topics', '/topics/mine', 'You haven’t followed any topics yet! '],
     ['Organizations', '/organizations/mine', 'You haven’t followed any organizations yet! '],
     ['Series', '/series/mine', 'You haven’t followed any series yet! '],
+    ['Speakers', '/speakers/mine', 'You haven’t followed any speakers yet! '],
   ])(
     'signed out, the %s Following tab prompts and asks nothing; signing in swaps in the list',
     async (route, path, empty) => {
