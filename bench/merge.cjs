@@ -1,6 +1,7 @@
 // Appending a page of 50 records to a collection that already holds many: the app's rule
 // (duplicates checked against the map) against a naive one that searches the id list.
 require('./loader.cjs');
+const { time } = require('./timing.cjs');
 const { appendPage, replaceWithPage } = require('../src/state/collections.ts');
 
 const smoke = process.argv.includes('--smoke');
@@ -13,21 +14,6 @@ function naiveAppend(current, page) {
     if (!ids.includes(record.id)) ids.push(record.id);
   }
   return { map, ids };
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run, rounds) {
-  const samples = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const start = process.hrtime.bigint();
-    run();
-    samples.push(Number(process.hrtime.bigint() - start));
-  }
-  return median(samples);
 }
 
 const results = [];

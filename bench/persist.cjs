@@ -2,6 +2,7 @@
 // JSON.parse of the same text; and how many serialisations and file writes a progress report
 // each second causes.
 require('./loader.cjs');
+const { median } = require('./timing.cjs');
 const { createAppStore, UNSAVED_SLICES } = require('../src/state/createAppStore.ts');
 const {
   createFileStorage,
@@ -125,11 +126,6 @@ function expectRestored(state) {
   if (JSON.stringify(sizes) !== JSON.stringify(expected)) {
     throw new Error(`The saved state did not come back: ${JSON.stringify(sizes)}`);
   }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function restoreRatio() {

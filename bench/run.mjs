@@ -5,9 +5,11 @@ import { fileURLToPath } from 'node:url';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const args = process.argv.slice(2);
+// Modules the benchmarks load, not benchmarks themselves.
+const HELPERS = new Set(['loader.cjs', 'timing.cjs']);
 let failed = false;
 for (const name of readdirSync(here).filter(
-  (file) => /^[a-z][a-z-]*\.cjs$/.test(file) && file !== 'loader.cjs',
+  (file) => /^[a-z][a-z-]*\.cjs$/.test(file) && !HELPERS.has(file),
 )) {
   const result = spawnSync(process.execPath, [`${here}${name}`, ...args], { stdio: 'inherit' });
   if (result.status !== 0) failed = true;

@@ -1,6 +1,7 @@
 // The speakers A-Z list's row layout: the app builds its table once and looks each index up,
 // against a baseline that sums the lengths of everything before an index at each lookup.
 require('./loader.cjs');
+const { time } = require('./timing.cjs');
 const { layoutAt, speakerDirectoryLayout } = require('../src/browse/speakerLayout.ts');
 
 const smoke = process.argv.includes('--smoke');
@@ -48,21 +49,6 @@ function baseline() {
   let sum = 0;
   for (const index of indexes) sum += baselineLayout(elements, index).offset;
   return sum;
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run, rounds) {
-  const samples = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const start = process.hrtime.bigint();
-    run();
-    samples.push(Number(process.hrtime.bigint() - start));
-  }
-  return median(samples);
 }
 
 const { table } = speakerDirectoryLayout(buckets, isShown);

@@ -5,6 +5,7 @@
 // with the HTTP cache off.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
+const { median } = require('./timing.cjs');
 
 const smoke = process.argv.includes('--smoke');
 const RUNS = smoke ? 1 : 5;
@@ -63,11 +64,6 @@ async function timeOnce(context, marker) {
   const ms = await handle.jsonValue();
   await page.close();
   return ms;
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function measure({ webRoot, marker, prepare }) {
