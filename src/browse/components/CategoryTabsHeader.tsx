@@ -12,6 +12,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { Chat } from '../../components/Chat';
 import type { AppTheme } from '../../theme/themes';
+import { SettingsButton } from './SettingsButton';
 
 export const CATEGORY_TABS_HEADER_HEIGHT = 53;
 
@@ -42,15 +43,7 @@ export function CategoryTabsHeader({ title, style }: { title: string; style?: An
       </Pressable>
       <View style={styles.gap} />
       <Chat style={styles.chat} />
-      <Pressable
-        onPress={() => navigation.navigate('Settings')}
-        accessibilityRole="button"
-        accessibilityLabel="Settings"
-        hitSlop={8}
-        style={({ pressed }) => ({ opacity: pressed ? 0.3 : 1 })}
-      >
-        <Ionicons name="settings-outline" size={24} color={colors.text} />
-      </Pressable>
+      <SettingsButton />
     </Animated.View>
   );
 }

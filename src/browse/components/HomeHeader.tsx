@@ -1,18 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Chat } from '../../components/Chat';
 import { NotificationsButton } from '../../settings/components/NotificationsButton';
 import type { AppTheme } from '../../theme/themes';
+import { SettingsButton } from './SettingsButton';
 import { KelmiraLogo } from './KelmiraLogo';
 
 export const HOME_HEADER_HEIGHT = 56;
@@ -22,7 +14,6 @@ type AnimatedStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 /** The Home tab's header: logo and name, the message centre, the notice list and the settings. */
 export function HomeHeader({ style }: { style?: AnimatedStyle }) {
   const { colors } = useTheme<AppTheme>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <Animated.View
       style={[
@@ -40,15 +31,7 @@ export function HomeHeader({ style }: { style?: AnimatedStyle }) {
       <View style={styles.gap}>
         <NotificationsButton />
       </View>
-      <Pressable
-        onPress={() => navigation.navigate('Settings')}
-        accessibilityRole="button"
-        accessibilityLabel="Settings"
-        hitSlop={8}
-        style={({ pressed }) => ({ opacity: pressed ? 0.3 : 1 })}
-      >
-        <Ionicons name="settings-outline" size={24} color={colors.text} />
-      </Pressable>
+      <SettingsButton />
     </Animated.View>
   );
 }
