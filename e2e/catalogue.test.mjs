@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { artifacts, isDeliberatelyMissing, startApp } from './harness.mjs';
+import { api as askStandIn, artifacts, isDeliberatelyMissing, startApp } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -15,12 +15,7 @@ after(async () => {
   await app?.close();
 });
 
-/** What the stand-in answers, asked directly. */
-async function api(path) {
-  const reply = await fetch(`${app.baseUrl}/api${path}`);
-  assert.equal(reply.status, 200, path);
-  return reply.json();
-}
+const api = (path) => askStandIn(app, path);
 
 /** The title of the first clip that a viewer who is not signed in sees. */
 const firstShown = (clips) => clips.find((clip) => clip.view_female_level !== 2).title;

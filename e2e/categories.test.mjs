@@ -4,7 +4,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openPage as openAppPage, skipOnboarding, startApp } from './harness.mjs';
+import {
+  api as askStandIn,
+  openPage as openAppPage,
+  skipOnboarding,
+  startApp,
+} from './harness.mjs';
 
 let app;
 before(async () => {
@@ -15,11 +20,7 @@ after(async () => {
   await app?.close();
 });
 
-async function api(path) {
-  const reply = await fetch(`${app.baseUrl}/api${path}`);
-  assert.equal(reply.status, 200, path);
-  return reply.json();
-}
+const api = (path) => askStandIn(app, path);
 
 const openPage = (path) => openAppPage(app, path);
 const tab = (page, name) => page.getByRole('tab', { name, exact: true });

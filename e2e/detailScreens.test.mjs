@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import {
+  api as askStandIn,
   artifacts,
   openPage as openAppPage,
   signIn,
@@ -31,11 +32,7 @@ after(async () => {
   await app?.close();
 });
 
-async function api(path) {
-  const reply = await fetch(`${app.baseUrl}/api${path}`);
-  assert.equal(reply.status, 200, path);
-  return reply.json();
-}
+const api = (path) => askStandIn(app, path);
 
 const openPage = (path) => openAppPage(app, path);
 const header = (page) => page.getByTestId('category-header');

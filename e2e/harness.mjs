@@ -1,6 +1,7 @@
 // What every browser test needs: the stand-in service serving the web build on a free port,
 // a headless Chromium found on PATH (or at CHROMIUM_PATH) whose pages open paths of that
 // origin (`page.goto('/lectures/42')`), and the steps most paths start with.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -76,6 +77,13 @@ export function isDeliberatelyMissing(message) {
     message.text().startsWith('Failed to load resource') &&
     (url.includes('missing') || url.includes('noproxy'))
   );
+}
+
+/** What the stand-in answers at an API path, asked directly. */
+export async function api(app, path) {
+  const reply = await fetch(`${app.baseUrl}/api${path}`);
+  assert.equal(reply.status, 200, path);
+  return reply.json();
 }
 
 /** A new page at `path` that gathers what the app reports as errors. */
