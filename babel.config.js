@@ -1,4 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const underJest = api.env('test');
+  api.cache.using(() => underJest);
+  return {
+    presets: ['babel-preset-expo'],
+    // The bundler splits code on `import()`; jest has no loader for it, so there it becomes a
+    // deferred require.
+    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

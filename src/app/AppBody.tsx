@@ -8,19 +8,27 @@ import type { Lecture } from '../catalogue/records';
 import { ErrorSnackBar } from '../components/snackBars/ErrorSnackBar';
 import { InfoSnackBar } from '../components/snackBars/InfoSnackBar';
 import { SuccessSnackBar } from '../components/snackBars/SuccessSnackBar';
-import { CreatePlaylistModal } from '../library/components/CreatePlaylistModal';
 import { RootStack } from '../navigation/RootStack';
 import { ThemeProvider } from '../navigation/ThemeProvider';
 import { feedback } from '../platform/feedback';
-import { PlayerSheet } from '../player/components/PlayerSheet';
-import { NotificationsModal } from '../settings/components/NotificationsModal';
 import { normalizeId } from '../state/collections';
 import { CreatePlaylistContext, type CreatePlaylistContextValue } from '../state/contexts';
 import { useAppDispatch, useAppSelector, type StoreState } from '../state/store';
+import { lazyComponent, loadDeferredComponentsWhenIdle } from '../util/lazyComponent';
 import { log } from '../util/log';
 import { ErrorBoundary } from './ErrorBoundary';
 import { SplashOverlay } from './SplashOverlay';
 import { runMountSequence } from './startUp';
+
+const CreatePlaylistModal = lazyComponent(() =>
+  import('../library/components/CreatePlaylistModal').then((m) => m.CreatePlaylistModal),
+);
+const PlayerSheet = lazyComponent(() =>
+  import('../player/components/PlayerSheet').then((m) => m.PlayerSheet),
+);
+const NotificationsModal = lazyComponent(() =>
+  import('../settings/components/NotificationsModal').then((m) => m.NotificationsModal),
+);
 
 /** A lecture is loaded while its id is set and not 0. */
 const hasLoadedLecture = (lectureId: unknown): boolean => {
@@ -44,6 +52,13 @@ function useLaunchEvent(launched: boolean) {
   }, [launched]);
 }
 
+// The code of the other screens comes in once the first one shows, so they open at once.
+function useDeferredCodeAfterLaunch(launched: boolean) {
+  useEffect(() => {
+    if (launched) loadDeferredComponentsWhenIdle();
+  }, [launched]);
+}
+
 function useCreatePlaylistState(): CreatePlaylistContextValue {
   const [lectureToAdd, setLectureToAdd] = useState<Lecture>({});
   const [showCreatePlaylistModal, setShowCreatePlaylistModal] = useState(false);
@@ -61,6 +76,7 @@ export function AppBody() {
   const createPlaylist = useCreatePlaylistState();
   useMountSequence();
   useLaunchEvent(launched);
+  useDeferredCodeAfterLaunch(launched);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

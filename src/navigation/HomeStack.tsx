@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { HomePage } from '../browse/screens/HomePage';
-import { LiveEventPage } from '../browse/screens/LiveEventPage';
+import { LiveEventPage } from './deferredScreens';
 import { homeStackRoutes, type ScreensOf } from './routes';
 import { stackScreens } from './stackScreens';
 

@@ -1,11 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { Browse } from '../browse/screens/Browse';
-import { CategoryTabs } from '../browse/screens/CategoryTabs';
-import { LiveEventPage } from '../browse/screens/LiveEventPage';
-import { LiveEventsList } from '../browse/screens/LiveEventsList';
-import { SpeakersTabs } from '../browse/screens/SpeakersTabs';
+import {
+  Browse,
+  CategoryTabs,
+  LiveEventPage,
+  LiveEventsList,
+  SpeakersTabs,
+} from './deferredScreens';
 import { mainStackRoutes, type ScreensOf } from './routes';
 import { stackScreens } from './stackScreens';
 

@@ -1,46 +1,44 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { EnterPassword } from '../account/screens/EnterPassword';
-import { ForgotPassword } from '../account/screens/ForgotPassword';
-import { GetStarted } from '../account/screens/GetStarted';
-import { Password } from '../account/screens/Password';
-import { Profile } from '../account/screens/Profile';
-import { SentEmail } from '../account/screens/SentEmail';
-import { SentPasswordReset } from '../account/screens/SentPasswordReset';
-import { SetPassword } from '../account/screens/SetPassword';
-import { SignUp } from '../account/screens/SignUp';
-import { CategoryLectureList } from '../browse/screens/CategoryLectureList';
-import { SearchResults } from '../browse/screens/SearchResults';
-import { SeriesLectures } from '../browse/screens/SeriesLectures';
-import {
-  Downloads,
-  History,
-  Likes,
-  PlaylistLectures,
-  Playlists,
-  WatchLater,
-  YourClips,
-} from '../library/screens/placeholderScreens';
-import { SignInToView } from '../library/screens/SignInToView';
-import { CatalogueKitPage } from '../app/devPages/CatalogueKitPage';
 import { config } from '../config';
-import { NewsfeedItem } from '../newsfeed/screens/NewsfeedItem';
+import { OnboardingScreen } from '../settings/screens/OnboardingScreen';
+import { useAppSelector } from '../state/store';
+import { RootTabs } from './RootTabs';
 import {
   CarouseSettings,
+  CatalogueKitPage,
+  CategoryLectureList,
+  Downloads,
+  EnterPassword,
   FAQ,
   FollowingNotifications,
   FollowingSettings,
+  ForgotPassword,
+  GetStarted,
+  History,
   Languages,
+  Likes,
   Media,
+  NewsfeedItem,
+  NotFound,
   NotificationSettings,
+  Password,
+  PlaylistLectures,
+  Playlists,
+  Profile,
+  SearchResults,
+  SentEmail,
+  SentPasswordReset,
+  SeriesLectures,
+  SetPassword,
   SettingsList,
+  SignInToView,
+  SignUp,
   Theme,
-} from '../settings/screens/settingsScreens';
-import { OnboardingScreen } from '../settings/screens/OnboardingScreen';
-import { useAppSelector } from '../state/store';
-import { NotFound } from './NotFound';
-import { RootTabs } from './RootTabs';
+  WatchLater,
+  YourClips,
+} from './deferredScreens';
 import { devStackRoutes, rootStackRoutes, routesFor, type ScreensOf } from './routes';
 import { stackScreens } from './stackScreens';
 

@@ -6,11 +6,9 @@ import {
 import type { ComponentProps, ComponentType } from 'react';
 
 import { NewsFeed } from '../components/illustrations/NewsFeed';
-import { AccountList } from '../library/screens/placeholderScreens';
-import { Donate } from '../newsfeed/screens/Donate';
-import { NewsfeedList } from '../newsfeed/screens/NewsfeedList';
 import { MainStack } from './MainStack';
 import { RootTabBar } from './RootTabBar';
+import { AccountList, Donate, NewsfeedList } from './deferredScreens';
 import { rootTabRoutes, type ScreensOf } from './routes';
 import { TopTabStack } from './TopTabStack';
 

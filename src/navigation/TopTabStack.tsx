@@ -1,10 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { CategoryTabs } from '../browse/screens/CategoryTabs';
 import { HomeTabs } from '../browse/screens/HomeTabs';
-import { LiveEventPage } from '../browse/screens/LiveEventPage';
-import { SpeakersTabs } from '../browse/screens/SpeakersTabs';
+import { CategoryTabs, LiveEventPage, SpeakersTabs } from './deferredScreens';
 import { topTabStackRoutes, type ScreensOf } from './routes';
 import { stackScreens } from './stackScreens';
 

@@ -6,7 +6,7 @@ import { homeScrollView } from '../../navigation/navigationService';
 import { recordsIn } from '../../state/reducerKit';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
-import { BannerCarousel } from '../components/BannerCarousel';
+import { lazyComponent } from '../../util/lazyComponent';
 import { HomePageLoader } from '../components/HomePageLoader';
 import { HomePageRow } from '../components/HomePageRow';
 import {
@@ -18,6 +18,10 @@ import {
 } from '../homeOperations';
 import { createRowSequence, type RowSequence } from '../rowSequence';
 import { useHomeScroll } from '../useHomeScroll';
+
+const BannerCarousel = lazyComponent(() =>
+  import('../components/BannerCarousel').then((m) => m.BannerCarousel),
+);
 
 /** Room under the rows, for the tab bar and the player above it. */
 export const HOME_PAGE_BOTTOM_SPACE = 96;

@@ -4,16 +4,14 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FollowingStack } from '../../navigation/FollowingStack';
 import { HomeStack } from '../../navigation/HomeStack';
+import { FollowingStack, RecentList, TrendingList } from '../../navigation/deferredScreens';
 import { homeTopTabRoutes, type ScreensOf } from '../../navigation/routes';
 import { scrollHomePageToTop } from '../../navigation/tabPress';
 import { HomeScreenContext } from '../../state/contexts';
 import type { AppTheme } from '../../theme/themes';
 import { HomeHeader } from '../components/HomeHeader';
 import { COLLAPSE_SHIFT, collapseStyles } from '../headerCollapse';
-import { RecentList } from './RecentList';
-import { TrendingList } from './TrendingList';
 
 const TopTabs = createMaterialTopTabNavigator();
 
