@@ -1,4 +1,5 @@
-// The gesture system is set up before any view exists.
+// The font files start downloading first; the gesture system is set up before any view exists.
+import './src/app/preloadFonts';
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
