@@ -124,7 +124,11 @@ test('"Donate Now!" opens the Donate tab, whose frame grows to the page’s 2450
   await page.getByRole('button', { name: 'Donate Now!' }).click();
   const donation = donationFrame(page);
   await donation.waitFor();
-  const frame = page.frame({ url: /\/mobile-donate\/$/ });
+  // The frame element can be in the page a moment before its page has begun to load.
+  const donationUrl = /\/mobile-donate\/$/;
+  const frame =
+    page.frame({ url: donationUrl }) ??
+    (await page.waitForEvent('framenavigated', (navigated) => donationUrl.test(navigated.url())));
   await frame.waitForLoadState('load');
   const loaded = await frame.evaluate(
     () => performance.timeOrigin + performance.getEntriesByType('navigation')[0].loadEventEnd,
