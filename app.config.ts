@@ -27,7 +27,7 @@ function dialInSetting(): { dial: string; display: string; country: string }[] {
   }
   return [
     { country: 'US', dial: '+15555550100', display: '(555) 555-0100' },
-    { country: 'UK', dial: '+445555550101', display: '05555 550101' },
+    { country: 'GB', dial: '+445555550101', display: '05555 550101' },
     { country: 'CA', dial: '+15555550102', display: '(555) 555-0102' },
     { country: 'IL', dial: '+9725555550103', display: '055-555-0103' },
   ];

@@ -53,6 +53,9 @@ export function buildCatalogue({ seed = DEFAULT_SEED, now: moment = DEFAULT_NOW 
 
   const devUsers = buildUsers(random, { now, lectures, speakers, topics, organizations, series });
   const clips = buildUserClips(random, { now, lectures, users: devUsers });
+  const discussed = sampleAudioLecture(lectures);
+  addDuplicateClips(clips, discussed, devUsers);
+  const lectureComments = fixedComments(discussed, speakers);
   const liveEvents = buildLiveEvents(random, { now, speakers, organizations, topics });
   const notifications = buildNotifications(random, { now, lectures });
   const blog = buildBlog(random, { now });
@@ -66,6 +69,7 @@ export function buildCatalogue({ seed = DEFAULT_SEED, now: moment = DEFAULT_NOW 
     series,
     lectures,
     clips,
+    lectureComments,
     liveEvents,
     notifications,
     users,
@@ -411,6 +415,121 @@ function markDetailSamples({ topics, organizations }) {
   if (organization) organization.theme = { bar_bg_color: organization.theme.bar_bg_color };
 }
 
+/**
+ * The first lecture that anyone may hear, as audio alone (so nothing asks "Watch or Listen"):
+ * the browser tests' lecture, whose comments and clips are fixed samples.
+ */
+export function sampleAudioLecture(lectures) {
+  return lectures.find(
+    (record) =>
+      !record.is_clip &&
+      !record.female &&
+      !record.ladies &&
+      record.view_female_level !== 2 &&
+      !record.video_url &&
+      !record.vimeo_video_links &&
+      record.audio_url,
+  );
+}
+
+/** The uuid of the reviewed one of the duplicate pair. */
+export const DUPLICATE_CLIP_UUID = '5a3b1c2d-0e4f-4a6b-9c8d-7e6f5a4b3c2d';
+
+/**
+ * Two clips of one start and length on the sample lecture, as two users saved them: the first
+ * not reviewed and without a uuid, the second reviewed with one. Made without the generator,
+ * so that every other record stays as it was.
+ */
+function addDuplicateClips(clips, lecture, users) {
+  const admin = users.find((user) => user.role.clipper_admin);
+  if (!lecture || !admin) return;
+  const lastId = clips.reduce((highest, clip) => Math.max(highest, clip.id), 2000);
+  const lectureFields = {
+    lecture_id: lecture.id,
+    title: `Highlight from ${lecture.title}`,
+    time_in: 12.5,
+    duration: 30,
+    type: 'standard',
+    category: lecture.category,
+    subcategory: lecture.subcategory,
+    filename: lecture.media,
+    ending: '',
+    notes: '',
+    thumbnail: lecture.thumbnail,
+    female: lecture.female,
+    ladies: lecture.ladies,
+    speaker_title: lecture.speaker_title,
+    speaker_title_short: lecture.speaker_title_short,
+    speaker_title_text: lecture.speaker_title_text,
+    speaker_name_first: lecture.speaker_name_first,
+    speaker_name_last: lecture.speaker_name_last,
+    date_recorded: lecture.date_recorded,
+    view_female_level: lecture.view_female_level,
+  };
+  clips.push(
+    {
+      ...lectureFields,
+      id: lastId + 1,
+      uuid: '',
+      user_id: 599,
+      name: 'listener',
+      reviewed: false,
+      email: 'listener@kelmira.example',
+      created_at: 'March 5, 2026',
+      role: { clipper_admin: false, wexclipper: true },
+      clip_review_status: null,
+    },
+    {
+      ...lectureFields,
+      id: lastId + 2,
+      uuid: DUPLICATE_CLIP_UUID,
+      user_id: admin.id,
+      name: admin.screen_name,
+      reviewed: true,
+      email: admin.email,
+      created_at: 'March 6, 2026',
+      role: { clipper_admin: true, wexclipper: false },
+      clip_review_status: 'reviewed',
+    },
+  );
+}
+
+/**
+ * The sample lecture's comments, by lecture id: three top-level ones (the second by the
+ * lecture's speaker, each with "no parent" in another of the service's forms), two replies to
+ * the first, and a reply whose parent is on no list.
+ */
+function fixedComments(lecture, speakers) {
+  if (!lecture) return {};
+  const speaker = speakers.find((record) => record.id === lecture.speaker);
+  const base = lecture.id * 100;
+  const at = (hours) => iso(Date.parse(lecture.date_recorded) + hours * HOUR);
+  const comment = (serial, fields) => ({
+    id: base + serial,
+    created_at: at(serial * 5),
+    ...fields,
+  });
+  return {
+    [lecture.id]: [
+      comment(1, { content: 'Thank you, this was very clear.', screen_name: 'sarah.k' }),
+      comment(2, {
+        parent: base + 1,
+        content: 'Agreed, the end most of all.',
+        screen_name: 'dovid',
+      }),
+      comment(3, {
+        parent: null,
+        content: 'Thank you all for listening.',
+        screen_name: `${speaker.title.title} ${speaker.name_first} ${speaker.name_last}`,
+        user: { speaker_id: speaker.id, speaker: { photo: speaker.photo } },
+      }),
+      comment(4, { parent: base + 1, content: 'I listened twice.', screen_name: 'miriam_l' }),
+      comment(5, { parent: base + 98, content: 'A reply to nothing here.', screen_name: 'Ben' }),
+      comment(6, { parent: 0, content: 'Is there a follow-up class?', screen_name: 'leah.r' }),
+    ],
+  };
+}
+
 function countLectures({ lectures, speakers, topics, organizations, series }) {
   const tally = (records, keyOf) => {
     const counts = new Map();
@@ -474,7 +593,6 @@ export function indexCatalogue(catalogue) {
     series: byId(catalogue.series),
     lectures: byId(catalogue.lectures),
     clips: byId(catalogue.clips),
-    clipsByUuid: new Map(catalogue.clips.map((clip) => [clip.uuid, clip])),
     languages: byId(catalogue.languages),
     liveEvents: byId(catalogue.liveEvents),
     notifications: byId(catalogue.notifications),

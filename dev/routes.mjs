@@ -10,6 +10,7 @@ import { routes as account } from './endpoints/account.mjs';
 import { routes as blog } from './endpoints/blog.mjs';
 import { routes as catalogueItems } from './endpoints/catalogueItems.mjs';
 import { routes as catalogueLists } from './endpoints/catalogueLists.mjs';
+import { routes as clips } from './endpoints/clips.mjs';
 import { routes as devices } from './endpoints/devices.mjs';
 import { routes as home } from './endpoints/home.mjs';
 import { routes as library } from './endpoints/library.mjs';
@@ -36,6 +37,7 @@ export const apiRoutes = [
   ...devices,
   ...library,
   ...player,
+  ...clips,
   ...settings,
   ...notifications,
   ...search,

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { buildCatalogue } from '../dev/catalogue.mjs';
+import { buildCatalogue, sampleAudioLecture } from '../dev/catalogue.mjs';
 import { verificationToken } from '../dev/sample/people.mjs';
 import { createServer } from '../dev/server.mjs';
 
@@ -139,16 +139,10 @@ export async function untilSaved(page, text) {
   );
 }
 
-/** A lecture anyone may hear, without video, so that nothing asks "Watch or Listen". */
+/**
+ * A lecture anyone may hear, without video, so that nothing asks "Watch or Listen"; its comments
+ * and clips are the stand-in's fixed samples.
+ */
 export function audioLecture() {
-  return buildCatalogue().lectures.find(
-    (record) =>
-      !record.is_clip &&
-      !record.female &&
-      !record.ladies &&
-      record.view_female_level !== 2 &&
-      !record.video_url &&
-      !record.vimeo_video_links &&
-      record.audio_url,
-  );
+  return sampleAudioLecture(buildCatalogue().lectures);
 }

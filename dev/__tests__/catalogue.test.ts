@@ -162,7 +162,9 @@ it('gives every kind unique ids', () => {
     const ids = records.map((record) => record.id);
     expect([kind, new Set(ids).size]).toEqual([kind, ids.length]);
   }
-  const uuids = catalogue.clips.map((clip) => clip.uuid);
+  // One clip of the duplicate pair has no public id, as the service sends some.
+  const uuids = catalogue.clips.map((clip) => clip.uuid).filter((uuid) => uuid !== '');
+  expect(uuids.length).toBe(catalogue.clips.length - 1);
   expect(new Set(uuids).size).toBe(uuids.length);
   for (const uuid of uuids) {
     expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);

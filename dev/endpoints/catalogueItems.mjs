@@ -188,9 +188,11 @@ const COMMENT_TEXTS = [
 /**
  * A lecture's reviewed comments, the same on every run: a few top-level ones, some with
  * replies, now and then one by the lecture's own speaker. Top-level comments carry their
- * "no parent" in each of the forms the service uses.
+ * "no parent" in each of the forms the service uses. The sample lecture has a fixed list.
  */
 function commentsOf(state, lecture) {
+  const fixed = state.catalogue.lectureComments[lecture.id];
+  if (fixed) return fixed;
   const random = createRandom(lecture.id * 7919);
   const speaker = state.index.speakers.get(lecture.speaker);
   const recorded = Date.parse(lecture.date_recorded);

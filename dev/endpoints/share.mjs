@@ -1,5 +1,6 @@
 // Share texts of lectures and clips, with a link to this origin's page of the record.
 import { HttpError, wholeNumber } from '../router.mjs';
+import { clipByUuid } from './clips.mjs';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -22,7 +23,8 @@ export const routes = [
     handler: ({ params, state, origin }) => {
       if (!UUID.test(params.uuid)) throw new HttpError(400, 'The clip id is not valid.');
       const uuid = params.uuid.toLowerCase();
-      const clip = state.index.clipsByUuid.get(uuid);
+      // Clips saved while the server runs have share texts too.
+      const clip = clipByUuid(state, uuid);
       if (!clip) throw new HttpError(404, 'Clip not found.');
       return {
         body: { txt: `Check out this clip on Kelmira: "${clip.title}"\n${origin}/clips/${uuid}` },

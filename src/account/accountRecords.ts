@@ -1,5 +1,6 @@
 // The account's records as the service sends them, and the readers that check a reply before
 // anything of it is used. Field names are the service's own.
+import { isFlagSet } from '../catalogue/visibility';
 import { normalizeId, type Id } from '../state/collections';
 import { isRecord, numberOf, type Fields } from '../state/reducerKit';
 
@@ -101,4 +102,12 @@ export function profileOf(account: AccountPayload): UserProfile {
   const profile: Fields = {};
   for (const field of PROFILE_FIELDS) profile[field] = account[field];
   return profile as UserProfile;
+}
+
+/** The clip roles an account's `role` record can grant. */
+export type ClipRole = 'clipper_admin' | 'wexclipper';
+
+/** Whether a `role` record (the account's, or a clip maker's) grants that clip role. */
+export function hasClipRole(role: unknown, flag: ClipRole): boolean {
+  return isRecord(role) && isFlagSet(role[flag]);
 }

@@ -3,6 +3,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { useMemo } from 'react';
 
+import { hasClipRole } from '../account/accountRecords';
 import { analytics } from '../platform/analytics';
 import { play, type PlayOptions } from '../player/playOperations';
 import { normalizeId, sameId } from '../state/collections';
@@ -10,7 +11,7 @@ import { isRecord } from '../state/reducerKit';
 import { useAppSelector, type AppDispatch, type StoreState } from '../state/store';
 import { getPercent } from '../util/format';
 import { log } from '../util/log';
-import { isFlagSet, viewerIsFemale } from './visibility';
+import { viewerIsFemale } from './visibility';
 
 /** The watched part of a lecture as its bar shows it. */
 export interface WatchedProgress {
@@ -39,10 +40,7 @@ export function useViewerIsFemale(): boolean {
 
 /** Clip administrators see which clips were reviewed. */
 export function useClipperAdmin(): boolean {
-  return useAppSelector((state) => {
-    const { role } = state.account;
-    return isRecord(role) && isFlagSet(role.clipper_admin);
-  });
+  return useAppSelector((state) => hasClipRole(state.account.role, 'clipper_admin'));
 }
 
 // The account reply keys the positions as it sends them; looked up by value, "0042" is 42.

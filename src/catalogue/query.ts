@@ -84,6 +84,15 @@ export function idSegment(id: unknown): string | undefined {
 }
 
 /**
+ * A clip's public id as a path segment: letters, digits and "-" alone, so that a crafted id can
+ * neither step out of its path nor add a query. Undefined for anything else.
+ */
+export function uuidSegment(uuid: unknown): string | undefined {
+  if (typeof uuid !== 'string' || !/^[A-Za-z0-9-]{1,100}$/.test(uuid)) return undefined;
+  return encodeURIComponent(uuid);
+}
+
+/**
  * How a list's filter values go out: "length" keeps a list with elements or a non-empty text;
  * "typed" also keeps a number. Neither keeps true or false.
  */

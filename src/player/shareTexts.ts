@@ -1,10 +1,18 @@
-// PLACEHOLDER: the clip operations replace this with GET "/clips/sharetext/<uuid>" through
-// APIClient, resolving the reply's `txt`. Until then there is no text, and a clip share ends in
-// the share sheet's refusal.
+// The text the service words for sharing a clip.
+import { APIClient } from '../api/APIClient';
+import { hasBody, send } from '../catalogue/itemReplies';
+import { uuidSegment } from '../catalogue/query';
+import { isRecord } from '../state/reducerKit';
 import { log } from '../util/log';
 
-/** The text to share for a clip; resolves nothing when there is none, never rejects. */
-export async function getClipShareText(uuid: string): Promise<string | undefined> {
-  log.debug('No share text for clips yet', uuid);
-  return undefined;
+/** The share message of a clip; resolves nothing when there is none, never rejects. */
+export async function getClipShareText(uuid: unknown): Promise<string | undefined> {
+  const segment = uuidSegment(uuid);
+  if (segment === undefined) {
+    log.warn('Clip share text: the clip id is not valid');
+    return undefined;
+  }
+  const reply = await send('Clip share text', () => APIClient.get(`/clips/sharetext/${segment}`));
+  const text = hasBody(reply) && isRecord(reply.data) ? reply.data.txt : undefined;
+  return typeof text === 'string' ? text : undefined;
 }

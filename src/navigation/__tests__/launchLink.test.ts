@@ -4,10 +4,15 @@ import { fakeSystemLinks, type FakeSystemLinks } from '../../../test/fakes/links
 import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
 import { recordActions, type ActionLog } from '../../../test/actionLog';
 import { settle, until } from '../../../test/fakeScheduler';
-import { apiUrl, createTestServer, pointAPIClientAt, type Replier } from '../../../test/httpServer';
+import {
+  apiUrl,
+  createTestServer,
+  pointAPIClientAt,
+  type Replier,
+  type Reply,
+} from '../../../test/httpServer';
 import { SERVED_DURATION, serveLectures } from '../../../test/lectureService';
 import { createTestStore, type TestStore } from '../../../test/render';
-import * as clipOperations from '../../player/clipOperations';
 import { flushSavedState, persistor, type AppThunk } from '../../state/store';
 import { setLogSink } from '../../util/log';
 import { readLaunchLink, SHORT_LINK_TIMEOUT_MS, type LinkContext } from '../launchLink';
@@ -39,7 +44,7 @@ let links: FakeSystemLinks;
 let splash: RecordedSplash;
 let store: TestStore;
 let log: ActionLog;
-serveLectures();
+const lectures = serveLectures();
 const logged: string[] = [];
 let restoreLog = () => {};
 
@@ -198,16 +203,24 @@ describe('the launch link', () => {
   });
 
   describe('a clip link', () => {
-    afterEach(() => jest.restoreAllMocks());
+    let seenBefore = 0;
+    beforeEach(() => {
+      seenBefore = lectures.requests.length;
+    });
+    const clipRequests = () =>
+      lectures.requests
+        .slice(seenBefore)
+        .filter(({ path }) => path.startsWith('/api/clips/'))
+        .map(apiUrl);
 
     it("plays the clip's window of its lecture", async () => {
       const clip = { uuid: '5e0c', lecture_id: '42', time_in: '30', duration: 60, title: 'A clip' };
-      const fetched = jest.spyOn(clipOperations, 'getClipByUUID').mockResolvedValue(clip);
+      lectures.script({ body: clip });
       links.setInitialURL('kmr://clips/5e0c');
 
       await expect(readLaunchLink(context())).resolves.toBeUndefined();
 
-      expect(fetched).toHaveBeenCalledWith('5e0c');
+      expect(clipRequests()).toEqual(['/clips/5e0c']);
       expect(log.payloads('PLAY')).toEqual([
         { id: 42, audioOnly: false, currentlyPlaying: { ...clip, id: 42 } },
       ]);
@@ -221,15 +234,28 @@ describe('the launch link', () => {
       });
     });
 
-    it.each<[string, () => Promise<clipOperations.UserClip | undefined>]>([
-      ['no clip comes back', async () => undefined],
-      ['the fetch fails', async () => Promise.reject(new Error('offline'))],
-      ['the clip names no lecture', async () => ({ uuid: '5e0c', time_in: 30 })],
-    ])('gives the router the link when %s', async (_name, answer) => {
-      jest.spyOn(clipOperations, 'getClipByUUID').mockImplementation(answer);
+    // Every try of a request that keeps failing: the first and the client's retries.
+    const failing: Reply[] = Array.from({ length: 4 }, () => ({ status: 503 }));
+
+    it.each<[string, Reply[]]>([
+      ['no clip comes back', [{ status: 404, body: { message: 'Clip not found.' } }]],
+      ['the fetch fails', failing],
+      ['the clip names no lecture', [{ body: { uuid: '5e0c', time_in: 30 } }]],
+    ])('gives the router the link when %s', async (_name, replies) => {
+      lectures.script(...replies);
       links.setInitialURL('kmr://clips/5e0c');
 
       await expect(readLaunchLink(context())).resolves.toBe('clips/5e0c');
+      // Each scripted reply was asked for, so none is left over for the next test.
+      expect(clipRequests()).toEqual(replies.map(() => '/clips/5e0c'));
+      expect(log.payloads('PLAY')).toEqual([]);
+    });
+
+    it('sends nothing for a crafted clip id, and gives the router the link', async () => {
+      links.setInitialURL('kmr://clips/abc%2F..%2Fusers');
+
+      await expect(readLaunchLink(context())).resolves.toMatch(/^clips\//);
+      expect(clipRequests()).toEqual([]);
       expect(log.payloads('PLAY')).toEqual([]);
     });
   });

@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 
 import { MediaView, type MediaViewEvents } from '../../platform/media';
 import { useAppDispatch, useAppSelector, type StoreState } from '../../state/store';
-import { setClipEnd, setClipStart, setPlayToEnd } from '../../player/clipMarks';
+import { setClipEnd, setClipStart, setPlayToEnd } from '../clipOperations';
 import { progress } from '../../player/listenTime';
 import { setUpPlayer } from '../../player/lockScreen';
 import {
