@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -8,13 +7,13 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { atTouchDown } from '../../components/atTouchDown';
 import type { AppTheme } from '../../theme/themes';
+import { useSlideUpSheet } from './slideUpSheet';
 
 export interface SheetOption<V = unknown> {
   id: number;
@@ -32,10 +31,7 @@ export interface OptionSheetProps<V> {
   title: string;
 }
 
-/** Slides in and out in this long. */
-export const SHEET_SLIDE_MS = 250;
-// The panel is small; the JavaScript driver serves every platform alike.
-const useNativeDriver = false;
+export { SHEET_SLIDE_MS } from './slideUpSheet';
 
 /** The slide-up sheet of options; a choice is handed back, and its owner closes the sheet. */
 export function OptionSheet<V>({
@@ -49,32 +45,9 @@ export function OptionSheet<V>({
   const { colors } = useTheme<AppTheme>();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // One offset per sheet, kept from one opening to the next.
-  const [offset] = useState(() => new Animated.Value(height));
+  const { offset, open, close: slideDown } = useSlideUpSheet(() => setShowModal(false));
+  const close = () => slideDown();
   const list = Array.isArray(options) ? options : Object.values(options);
-
-  // Touches count once the panel is in: on the web, the release of the touch that opened the
-  // sheet lands on the backdrop that has just appeared under it.
-  const settled = useRef(false);
-  const open = (event: LayoutChangeEvent) => {
-    settled.current = false;
-    Animated.timing(offset, {
-      toValue: -event.nativeEvent.layout.height,
-      duration: SHEET_SLIDE_MS,
-      useNativeDriver,
-    }).start(() => {
-      settled.current = true;
-    });
-  };
-  const close = () => {
-    if (!settled.current) return;
-    settled.current = false;
-    Animated.timing(offset, { toValue: height, duration: SHEET_SLIDE_MS, useNativeDriver }).start(
-      ({ finished }) => {
-        if (finished) setShowModal(false);
-      },
-    );
-  };
 
   return (
     <Modal transparent animationType="fade" visible={showModal} onRequestClose={close}>
