@@ -62,7 +62,8 @@ export const CDN = 'https://cdn.example/7.mp4';
 
 const byId = new Map<number, object>(LECTURES.map((lecture) => [lecture.id, lecture]));
 
-const answer: Replier = ({ method, path }) => {
+/** How the service answers; a test can lay replies of its own over it. */
+export const playerAnswers: Replier = ({ method, path }) => {
   const at = path.replace(/^\/api/, '');
   let match = /^\/lectures\/(\d+)$/.exec(at);
   if (method === 'GET' && match) {
@@ -141,7 +142,7 @@ export function playerTest({ takeFails = false } = {}): PlayerTest {
   });
   beforeEach(() => {
     server.reset();
-    server.answer(answer);
+    server.answer(playerAnswers);
     test.nowPlaying = fakeNowPlaying();
     test.wakeLock = fakeWakeLock({ takeFails });
     test.view = fakeVideoRef();

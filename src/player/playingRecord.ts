@@ -1,5 +1,6 @@
 // Reading the record the player holds (`currentlyPlaying`): a lecture, or a window of one
 // played as a clip. Every test of "is this a clip" in the player goes through `isClip`.
+import type { Lecture } from '../catalogue/records';
 import { normalizeId, type Id } from '../state/collections';
 import { isFiniteNumber, isRecord, type Fields } from '../state/reducerKit';
 import type { StoreState } from '../state/store';
@@ -35,6 +36,10 @@ export function durationOf(record: unknown): number | undefined {
 }
 
 export const currentRecord = (state: StoreState): Fields => state.player.currentlyPlaying;
+
+/** The playing record read as a lecture; its readers check each field they use. */
+export const playingLecture = (state: StoreState): Lecture =>
+  state.player.currentlyPlaying as Lecture;
 
 /** The saved position of a lecture, in seconds; undefined when it has none. */
 export function savedPosition(state: StoreState, lectureId: unknown): number | undefined {
