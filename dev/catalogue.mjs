@@ -5,7 +5,12 @@
 import { buildBlog } from './sample/blog.mjs';
 import { markDownloadSamples } from './sample/downloads.mjs';
 import { buildLiveEvents, buildNotifications } from './sample/events.mjs';
-import { buildMoreAccounts, buildUserClips, buildUsers } from './sample/people.mjs';
+import {
+  buildMoreAccounts,
+  buildUserClips,
+  buildUsers,
+  clipLectureFields,
+} from './sample/people.mjs';
 import { SIZES, TOP_LEVEL_TOPIC_PARENT } from './sample/shape.mjs';
 import { DAY, HOUR, createRandom, escapeHtml, iso, sizeText } from './sample/random.mjs';
 import {
@@ -455,16 +460,7 @@ function addDuplicateClips(clips, lecture, users) {
     filename: lecture.media,
     ending: '',
     notes: '',
-    thumbnail: lecture.thumbnail,
-    female: lecture.female,
-    ladies: lecture.ladies,
-    speaker_title: lecture.speaker_title,
-    speaker_title_short: lecture.speaker_title_short,
-    speaker_title_text: lecture.speaker_title_text,
-    speaker_name_first: lecture.speaker_name_first,
-    speaker_name_last: lecture.speaker_name_last,
-    date_recorded: lecture.date_recorded,
-    view_female_level: lecture.view_female_level,
+    ...clipLectureFields(lecture),
   };
   clips.push(
     {

@@ -8,6 +8,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { HttpError, wholeNumber } from '../router.mjs';
+import { clipLectureFields } from '../sample/people.mjs';
 import { first, pageOf, slicePage } from './catalogueQuery.mjs';
 
 const CLIP_TYPES = new Set(['vintra', 'kmr_clip', 'pending', 'plug', 'standard']);
@@ -99,16 +100,7 @@ function createClip({ body, user, state }) {
       day: 'numeric',
     }),
     role: { clipper_admin: isAdmin(user), wexclipper: Boolean(user.role?.wexclipper) },
-    thumbnail: lecture.thumbnail,
-    female: lecture.female,
-    ladies: lecture.ladies,
-    speaker_title: lecture.speaker_title,
-    speaker_title_short: lecture.speaker_title_short,
-    speaker_title_text: lecture.speaker_title_text,
-    speaker_name_first: lecture.speaker_name_first,
-    speaker_name_last: lecture.speaker_name_last,
-    date_recorded: lecture.date_recorded,
-    view_female_level: lecture.view_female_level,
+    ...clipLectureFields(lecture),
     clip_review_status: null,
   };
   state.userClips.set(clip.id, clip);

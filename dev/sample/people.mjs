@@ -226,6 +226,22 @@ export function buildMoreAccounts({ now }) {
 
 const CLIP_TYPES = ['vintra', 'kmr_clip', 'pending', 'plug', 'standard'];
 
+/** What a clip repeats of the lecture it was cut from, as the service sends it. */
+export function clipLectureFields(lecture) {
+  return {
+    thumbnail: lecture.thumbnail,
+    female: lecture.female,
+    ladies: lecture.ladies,
+    speaker_title: lecture.speaker_title,
+    speaker_title_short: lecture.speaker_title_short,
+    speaker_title_text: lecture.speaker_title_text,
+    speaker_name_first: lecture.speaker_name_first,
+    speaker_name_last: lecture.speaker_name_last,
+    date_recorded: lecture.date_recorded,
+    view_female_level: lecture.view_female_level,
+  };
+}
+
 export function buildUserClips(random, { now, lectures, users }) {
   const makers = [
     ...users.map((user) => ({
@@ -270,16 +286,7 @@ export function buildUserClips(random, { now, lectures, users }) {
       email: maker.email,
       created_at: displayDate(now - random.int(1, 200) * DAY),
       role: { ...maker.role },
-      thumbnail: lecture.thumbnail,
-      female: lecture.female,
-      ladies: lecture.ladies,
-      speaker_title: lecture.speaker_title,
-      speaker_title_short: lecture.speaker_title_short,
-      speaker_title_text: lecture.speaker_title_text,
-      speaker_name_first: lecture.speaker_name_first,
-      speaker_name_last: lecture.speaker_name_last,
-      date_recorded: lecture.date_recorded,
-      view_female_level: lecture.view_female_level,
+      ...clipLectureFields(lecture),
       clip_review_status: reviewed ? 'reviewed' : null,
     });
   }

@@ -10,9 +10,9 @@ export const SLIDE_MS = 250;
 export function useSlide(start: number) {
   const [offset] = useState(() => new Animated.Value(start));
   const slideTo = useCallback(
-    (toValue: number, then?: () => void) => {
-      Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: false }).start(() =>
-        then?.(),
+    (toValue: number, then?: (finished: boolean) => void) => {
+      Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: false }).start(
+        ({ finished }) => then?.(finished),
       );
     },
     [offset],

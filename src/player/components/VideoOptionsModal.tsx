@@ -12,6 +12,7 @@ import { SignInFirst } from '../../components/SignInFirst';
 import { ErrorSnackBar } from '../../components/snackBars/ErrorSnackBar';
 import { SuccessSnackBar } from '../../components/snackBars/SuccessSnackBar';
 import { Touchable } from '../../components/Touchable';
+import { PlaylistPanel } from '../../library/components/PlaylistPanel';
 import { addWatchLater, removeWatchLater } from '../../library/watchLaterOperations';
 import { navigate } from '../../navigation/navigationService';
 import { normalizeId, sameId } from '../../state/collections';
@@ -19,7 +20,6 @@ import { CreatePlaylistContext } from '../../state/contexts';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
 import { showOptions } from '../playerFlags';
-import { PlaylistPanel } from './PlaylistPanel';
 import { useSlideUpSheet } from './slideUpSheet';
 
 /** After "Media settings" and the sign-in prompt, the player sheet collapses this long after. */
@@ -43,13 +43,20 @@ export function VideoOptionsModal({ collapsePlayer }: VideoOptionsModalProps) {
   const { setLectureToAdd, setShowCreatePlaylistModal } = useContext(CreatePlaylistContext);
   // The playlist panel's offset: off the right edge at first, and again once the sheet is shut.
   const [panelOffset] = useState(() => new Animated.Value(width));
+  const [panelShown, setPanelShown] = useState(false);
   const sheet = useSlideUpSheet(() => {
     panelOffset.setValue(width);
+    setPanelShown(false);
     dispatch(showOptions(false));
   });
 
-  const slidePanel = (toValue: number) =>
-    Animated.spring(panelOffset, { toValue, useNativeDriver: false }).start();
+  const slidePanel = (shown: boolean) => {
+    setPanelShown(shown);
+    Animated.spring(panelOffset, {
+      toValue: shown ? 0 : width,
+      useNativeDriver: false,
+    }).start();
+  };
   const collapseSoon = () => setTimeout(() => collapsePlayer(), COLLAPSE_AFTER_MS);
   const lecture = { id: normalizeId(record.id) ?? '', title: record.title };
 
@@ -105,7 +112,7 @@ export function VideoOptionsModal({ collapsePlayer }: VideoOptionsModalProps) {
           {row('bookmark-outline', 'Watch later', inQueue ? colors.primary : colors.text)}
         </SignInFirst>
         <SignInFirst
-          onPress={() => slidePanel(0)}
+          onPress={() => slidePanel(true)}
           onNavigateAction={leaveForSignIn}
           accessibilityRole="button"
         >
@@ -123,10 +130,11 @@ export function VideoOptionsModal({ collapsePlayer }: VideoOptionsModalProps) {
         </Touchable>
       </Animated.View>
       <PlaylistPanel
+        lecture={record as Lecture}
         offset={panelOffset}
-        lecture={record}
+        shown={panelShown}
         onNewPlaylist={newPlaylist}
-        onDone={() => slidePanel(width)}
+        onDone={() => slidePanel(false)}
       />
       <SuccessSnackBar />
       <ErrorSnackBar />

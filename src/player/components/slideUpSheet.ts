@@ -1,12 +1,12 @@
 // The slide of a sheet that rises from below the window: it comes up by its own height once laid
 // out, and goes back down before its owner hides it.
-import { useRef, useState } from 'react';
-import { Animated, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useRef } from 'react';
+import { useWindowDimensions, type Animated, type LayoutChangeEvent } from 'react-native';
+
+import { SLIDE_MS, useSlide } from '../../library/components/useSlide';
 
 /** Sheets slide in and out in this long. */
-export const SHEET_SLIDE_MS = 250;
-// The panels are small; the JavaScript driver serves every platform alike.
-const useNativeDriver = false;
+export const SHEET_SLIDE_MS = SLIDE_MS;
 
 export interface SlideUpSheet {
   /** The sheet's vertical offset: the window height while it is below the window. */
@@ -25,28 +25,22 @@ export interface SlideUpSheet {
 export function useSlideUpSheet(closed: () => void): SlideUpSheet {
   const { height } = useWindowDimensions();
   // One offset for as long as the owner is mounted, kept from one opening to the next.
-  const [offset] = useState(() => new Animated.Value(height));
+  const { offset, slideTo } = useSlide(height);
   const settled = useRef(false);
   const open = (event: LayoutChangeEvent) => {
     settled.current = false;
-    Animated.timing(offset, {
-      toValue: -event.nativeEvent.layout.height,
-      duration: SHEET_SLIDE_MS,
-      useNativeDriver,
-    }).start(() => {
+    slideTo(-event.nativeEvent.layout.height, () => {
       settled.current = true;
     });
   };
   const close = (then?: () => void) => {
     if (!settled.current) return;
     settled.current = false;
-    Animated.timing(offset, { toValue: height, duration: SHEET_SLIDE_MS, useNativeDriver }).start(
-      ({ finished }) => {
-        if (!finished) return;
-        closed();
-        then?.();
-      },
-    );
+    slideTo(height, (finished) => {
+      if (!finished) return;
+      closed();
+      then?.();
+    });
   };
   return { offset, open, close };
 }
