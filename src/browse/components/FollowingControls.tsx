@@ -54,8 +54,9 @@ export function FollowingControls({
   const emailFlag = useAppSelector((state) => state.account.profile?.enable_email_notifications);
   const pushFlag = useAppSelector((state) => state.account.profile?.enable_push_notifications);
   const kind = followControlKind(name);
-  // Only a whole-number id reaches a request; any other counts as none.
-  const itemId = idSegment(id) === undefined ? undefined : normalizeId(id);
+  // Only a whole-number id above 0 reaches a request; any other counts as none (a record that
+  // names no speaker hands over 0).
+  const itemId = idSegment(id) === undefined || normalizeId(id) === 0 ? undefined : normalizeId(id);
 
   const [record, setRecord] = useState<FollowSettingsItem | undefined>(undefined);
   const [email, setEmail] = useState(false);

@@ -240,6 +240,7 @@ describe('without a request', () => {
   it.each([
     ['no id', undefined],
     ['an id that is no whole number', 'abc'],
+    ['the id 0 of a record without its item', 0],
   ])('with %s: "Follow" and nothing asked, whatever is pressed', async (_case, id) => {
     renderControls({ id });
     await settle();
