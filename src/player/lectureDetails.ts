@@ -5,8 +5,8 @@ import { uuidSegment } from '../catalogue/query';
 import { textOf, type Lecture } from '../catalogue/records';
 import { isFlagSet } from '../catalogue/visibility';
 import { config, type DialInNumber } from '../config';
+import { hasVideoLinks } from '../library/lectureOptions';
 import { normalizeId } from '../state/collections';
-import { isRecord } from '../state/reducerKit';
 import { formatMsDuration } from '../util/format';
 import { isClip } from './playingRecord';
 import type { UserClip } from './clipOperations';
@@ -63,10 +63,6 @@ export function speakerLinkSteps(android: boolean, rootIndex: number): SpeakerLi
     : { collapseAfter: SPEAKER_LINK_DELAY_MS, navigateAfter: 0 };
 }
 
-export const hasVideo = (record: Lecture): boolean =>
-  textOf(record.video_url) !== '' ||
-  (Array.isArray(record.vimeo_video_links) && record.vimeo_video_links.length > 0);
-
 export type LectureAction = 'watchOrListen' | 'like' | 'download' | 'clipMode' | 'share';
 
 export interface ActionContext {
@@ -78,7 +74,7 @@ export interface ActionContext {
 export function lectureActions(record: Lecture, context: ActionContext): LectureAction[] {
   const clip = isClip(record);
   const actions: LectureAction[] = [];
-  if (hasVideo(record) && !context.asking && !context.playDownloadsOnly) {
+  if (hasVideoLinks(record) && !context.asking && !context.playDownloadsOnly) {
     actions.push('watchOrListen');
   }
   if (!clip) {
@@ -94,22 +90,6 @@ export function lectureActions(record: Lecture, context: ActionContext): Lecture
 
 /** Four actions or more are spread across the row; fewer are packed from its start. */
 export const actionsSpread = (count: number): boolean => count >= 4;
-
-export type DownloadState = 'downloading' | 'downloaded' | 'none';
-
-export function downloadStateOf(entry: unknown): DownloadState {
-  if (!isRecord(entry)) return 'none';
-  return entry.downloading === true ? 'downloading' : 'downloaded';
-}
-
-/**
- * The media word a download asks for. "ask" is a choice the options modal offers; a lecture
- * without video has nothing to choose, so it is asked for as audio.
- */
-export function downloadMedia(defaultOption: string, video: boolean): string | 'choose' {
-  if (defaultOption !== 'ask') return defaultOption;
-  return video ? 'choose' : 'audio';
-}
 
 /** "0 Clips", "1 Clip", "5 Clips". */
 export const clipCountText = (count: number): string => `${count} Clip${count === 1 ? '' : 's'}`;

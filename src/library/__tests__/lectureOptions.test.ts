@@ -1,6 +1,7 @@
 // The rules behind the options sheet and the download options, with what a reply may get wrong.
+import type { Lecture } from '../../catalogue/records';
 import { lectureOffer, listOffer, modeOf } from '../downloadOptions';
-import { downloadRowOf, playlistChoices } from '../lectureOptions';
+import { downloadRowOf, downloadStartOf, playlistChoices } from '../lectureOptions';
 
 describe('the download row', () => {
   it.each<[string, object, unknown, string]>([
@@ -12,6 +13,18 @@ describe('the download row', () => {
     ['an entry that is no record', {}, 'broken', 'download'],
   ])('%s', (_case, lecture, entry, row) => {
     expect(downloadRowOf({ id: 1, ...lecture }, entry)).toBe(row);
+  });
+});
+
+describe('the start of a download', () => {
+  const video = { video_url: 'https://video.example/8.mp4' };
+  it.each<[string, 'ask' | 'audio' | 'video', Lecture, object]>([
+    ['"ask" with a video asks', 'ask', video, { ask: true }],
+    ['"ask" without one takes the audio, never "ask"', 'ask', {}, { ask: false, media: 'audio' }],
+    ['"video" stays video', 'video', {}, { ask: false, media: 'video' }],
+    ['"audio" stays audio', 'audio', video, { ask: false, media: 'audio' }],
+  ])('%s', (_case, option, lecture, start) => {
+    expect(downloadStartOf(option, lecture)).toEqual(start);
   });
 });
 

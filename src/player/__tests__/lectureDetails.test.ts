@@ -8,8 +8,6 @@ import {
   clipPageUrl,
   clipTimeRange,
   DialInRows,
-  downloadMedia,
-  downloadStateOf,
   lectureActions,
   makerBadge,
   publishedDate,
@@ -82,23 +80,6 @@ describe('the actions', () => {
     ],
   ])('%s', (_name, record, context, actions) => {
     expect(lectureActions(record, context as typeof free)).toEqual(actions);
-  });
-
-  it.each<[unknown, string]>([
-    [undefined, 'none'],
-    [{ downloading: true }, 'downloading'],
-    [{ downloading: false, downloaded: true, downloaded_file: 'a.mp3' }, 'downloaded'],
-  ])('the download action of the entry %j is %s', (entry, state) => {
-    expect(downloadStateOf(entry)).toBe(state);
-  });
-
-  it.each([
-    ['ask', true, 'choose'],
-    ['ask', false, 'audio'],
-    ['video', false, 'video'],
-    ['audio', true, 'audio'],
-  ])('a download with the option %s and video %s asks for %s', (option, video, media) => {
-    expect(downloadMedia(option, video)).toBe(media);
   });
 });
 

@@ -10,6 +10,7 @@ import { ThumbsUp } from '../../components/illustrations/ThumbsUp';
 import { SignInFirst } from '../../components/SignInFirst';
 import { Touchable } from '../../components/Touchable';
 import { deleteDownload, downloadMany } from '../../library/downloadManager';
+import { downloadRowOf, downloadStartOf } from '../../library/lectureOptions';
 import { addToLikes, removeFromLikes } from '../../library/likeOperations';
 import { dialog } from '../../platform/dialog';
 import { normalizeId, sameId } from '../../state/collections';
@@ -18,14 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
 import { clipShare, onShare } from '../../util/share';
 import { showClipModal } from '../clipOperations';
-import {
-  actionsSpread,
-  downloadMedia,
-  downloadStateOf,
-  hasVideo,
-  lectureActions,
-  type LectureAction,
-} from '../lectureDetails';
+import { actionsSpread, lectureActions, type LectureAction } from '../lectureDetails';
 import { onlyPlayAudios } from '../playOperations';
 import { isClip } from '../playingRecord';
 
@@ -74,9 +68,9 @@ export function LectureActions({ record, collapsePlayer }: LectureActionsProps) 
   );
 
   const download = () => {
-    const media = downloadMedia(String(defaultDownloadOption), hasVideo(record));
-    if (media === 'choose') setVisible(true);
-    else void dispatch(downloadMany({ [String(id)]: record }, media));
+    const start = downloadStartOf(defaultDownloadOption, record);
+    if (start.ask) setVisible(true);
+    else void dispatch(downloadMany({ [String(id)]: record }, start.media));
   };
   const confirmDelete = () =>
     dialog.alert('Delete Download?', `${title} will be deleted from your device `, [
@@ -126,7 +120,7 @@ export function LectureActions({ record, collapsePlayer }: LectureActionsProps) 
           </SignInFirst>
         );
       case 'download': {
-        const state = downloadStateOf(entry);
+        const state = downloadRowOf(record, entry);
         if (state === 'downloading') {
           return (
             <View key={action} style={styles.action} testID="download-running">
