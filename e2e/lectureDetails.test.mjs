@@ -89,6 +89,7 @@ test("the stand-in's clip administrator marks, names and saves a clip", async ()
   await signIn(page, 'dev@kelmira.example');
   // The lecture's link reloads the app, which must start from the saved session: the account
   // in the saved state, and its token in secure storage, which is written apart.
+  await untilSaved(page, '"loggedIn":true');
   await untilSaved(page, '"clipper_admin":true');
   await page.waitForFunction(() =>
     localStorage.getItem('kmr-secure:kmr.session')?.includes('token'),
