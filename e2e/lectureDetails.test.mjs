@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import {
   audioLecture,
-  openPage,
+  openPage as openAppPage,
   signIn,
   skipOnboarding,
   startApp,
@@ -29,6 +29,16 @@ const UNAUTHORIZED =
   'Failed to load resource: the server responded with a status of 401 (Unauthorized)';
 const besidesFirstRequests = (errors) => errors.filter((error) => error !== UNAUTHORIZED);
 
+/**
+ * A page that closes with its test: a page left open goes on saving its app's state over the
+ * next test's (one browser profile holds both).
+ */
+async function openPage(t) {
+  const opened = await openAppPage(app);
+  t.after(() => opened.page.close());
+  return opened;
+}
+
 async function openLecture(page) {
   await page.goto(`/lectures/${lecture.id}`);
   const details = page.getByTestId('lecture-details');
@@ -43,8 +53,8 @@ async function openLecture(page) {
   return details;
 }
 
-test('the details, the class details with the dial-in lines, the comments, and Like signed out', async () => {
-  const { page, errors } = await openPage(app);
+test('the details, the class details with the dial-in lines, the comments, and Like signed out', async (t) => {
+  const { page, errors } = await openPage(t);
   const details = await openLecture(page);
 
   await details.getByLabel('Class details').click();
@@ -84,8 +94,8 @@ test('the details, the class details with the dial-in lines, the comments, and L
   assert.deepEqual(errors, []);
 });
 
-test("the stand-in's clip administrator marks, names and saves a clip", async () => {
-  const { page, errors } = await openPage(app);
+test("the stand-in's clip administrator marks, names and saves a clip", async (t) => {
+  const { page, errors } = await openPage(t);
   await signIn(page, 'dev@kelmira.example');
   // The lecture's link reloads the app, which must start from the saved session: the account
   // in the saved state, and its token in secure storage, which is written apart.
@@ -117,8 +127,8 @@ test("the stand-in's clip administrator marks, names and saves a clip", async ()
   assert.deepEqual(besidesFirstRequests(errors), []);
 });
 
-test('"Media settings" of the options sheet opens the media settings', async () => {
-  const { page, errors } = await openPage(app);
+test('"Media settings" of the options sheet opens the media settings', async (t) => {
+  const { page, errors } = await openPage(t);
   await openLecture(page);
   await page.getByLabel('Options').click();
   await page.getByText('Media settings', { exact: true }).click();
