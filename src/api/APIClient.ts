@@ -128,11 +128,8 @@ function isRetriedStatus(status: number): boolean {
   );
 }
 
-function shouldRetry(error: AxiosError): boolean {
-  const method = error.config?.method?.toLowerCase();
-  if (!method || !RETRIED_METHODS.has(method)) return false;
-  if (error.response) return isRetriedStatus(error.response.status);
-  return !FINAL_CODES.has(error.code ?? '');
+function isRefusal(status: number | undefined): boolean {
+  return status === 401 || status === 403;
 }
 
 function expiresLater(expiration: unknown): boolean {
@@ -143,6 +140,35 @@ function expiresLater(expiration: unknown): boolean {
         ? Number(expiration)
         : NaN;
   return Number.isFinite(ms) && ms > Date.now();
+}
+
+/** The stored session that a refused call may put back: a token that has not expired yet. */
+function restorableSession(): { token: string; expiration: number } | undefined {
+  const { token, expiration } = store.getState().account;
+  return token && expiration !== null && expiresLater(expiration)
+    ? { token, expiration }
+    : undefined;
+}
+
+function wentWithToken(request: AxiosRequestConfig | undefined): boolean {
+  return AxiosHeaders.from(request?.headers as AxiosHeaders).has('Authorization');
+}
+
+function shouldRetry(error: AxiosError): boolean {
+  const method = error.config?.method?.toLowerCase();
+  if (!method) return false;
+  if (!RETRIED_METHODS.has(method)) return mayResendRefused(error);
+  if (error.response) return isRetriedStatus(error.response.status);
+  return !FINAL_CODES.has(error.code ?? '');
+}
+
+// A call that may not run twice is sent again only when the service refused it for want of a
+// token, so before acting on it, and the stored session gives one. Its second refusal passes
+// the retry hook too, which never lets it through but ends a session the service no longer takes.
+function mayResendRefused(error: AxiosError): boolean {
+  if (!isRefusal(error.response?.status)) return false;
+  if (error.config?.kmrTrace?.tokenRestored) return true;
+  return !wentWithToken(error.config) && restorableSession() !== undefined;
 }
 
 /** Ends the session once the service no longer takes it; start-up installs the sign-out. */
@@ -181,11 +207,12 @@ async function onRefused(error: AxiosError, request: AxiosRequestConfig): Promis
     await signingOut;
     throw error;
   }
-  const { token, expiration, loggedIn } = store.getState().account;
+  const { token, loggedIn } = store.getState().account;
   const trace = (request.kmrTrace ??= new RequestTrace());
-  if (token && expiresLater(expiration) && !trace.tokenRestored) {
+  const session = restorableSession();
+  if (session && !trace.tokenRestored) {
     trace.tokenRestored = true;
-    setAuthRequestToken(token, expiration);
+    setAuthRequestToken(session.token, session.expiration);
     log.info('Retrying a refused request with the saved session', describeRequestFailure(error));
     return;
   }
@@ -213,8 +240,7 @@ async function beforeRetry(
   headers.delete('Authorization');
   request.headers = headers;
   log.debug('Retrying a request', { ...describeRequestFailure(error), retry: retryCount });
-  const status = error.response?.status;
-  if (status === 401 || status === 403) await onRefused(error, request);
+  if (isRefusal(error.response?.status)) await onRefused(error, request);
 }
 
 function ignoreMetricFailure(error: unknown): void {

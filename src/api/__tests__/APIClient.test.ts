@@ -4,9 +4,15 @@ import type { AxiosError } from 'axios';
 import { settle, until } from '../../../test/fakeScheduler';
 import { createTestServer, pointAPIClientAt, type RecordedRequest } from '../../../test/httpServer';
 import { installSessionExpiryHandler } from '../../app/startUp';
+import {
+  addLectureComment,
+  COMMENT_FAILED,
+  COMMENT_SUBMITTED,
+} from '../../catalogue/commentOperations';
+import { followTopic } from '../../catalogue/followOperations';
 import { setAnalyticsBackend, type AnalyticsBackend } from '../../platform/analytics';
 import { device } from '../../platform/device';
-import { flushSavedState, persistor, store } from '../../state/store';
+import { flushSavedState, persistor, store, type AppThunk } from '../../state/store';
 import { setLogSink } from '../../util/log';
 import {
   APIClient,
@@ -91,6 +97,7 @@ beforeEach(() => {
   removeAuthRequestToken();
   store.dispatch({ type: 'LOGOUT' });
   store.dispatch({ type: 'CLEAR_SUCCESS' });
+  store.dispatch({ type: 'CLEAR_ERROR' });
   server.reset();
   reply = ok;
   logoutStatus = 200;
@@ -311,6 +318,154 @@ describe('the session', () => {
     expect(calls()).toHaveLength(1);
     expect(logouts()).toHaveLength(0);
     expect(account().loggedIn).toBe(true);
+  });
+
+  // After a reload the client holds no token until a refusal puts the stored one back. A call
+  // that may not run twice is sent again only when it went without the token and the store
+  // gives one: the service refused it before acting on it.
+  it.each<
+    [
+      string,
+      'post' | 'patch',
+      boolean,
+      (request: Seen) => number,
+      (string | undefined)[],
+      number,
+      boolean,
+    ]
+  >([
+    [
+      'sent again with the stored token',
+      'post',
+      false,
+      (r) => (r.authorization ? 200 : 401),
+      [undefined, 'Bearer stored'],
+      200,
+      true,
+    ],
+    [
+      'sent again with the stored token (PATCH)',
+      'patch',
+      false,
+      (r) => (r.authorization ? 200 : 403),
+      [undefined, 'Bearer stored'],
+      200,
+      true,
+    ],
+    [
+      'refused 401 again with it: the session ends',
+      'post',
+      false,
+      () => 401,
+      [undefined, 'Bearer stored'],
+      401,
+      false,
+    ],
+    [
+      'refused 403 again with it: it just fails',
+      'post',
+      false,
+      () => 403,
+      [undefined, 'Bearer stored'],
+      403,
+      true,
+    ],
+    [
+      'refused 401 with the token it carried: fails at once',
+      'post',
+      true,
+      () => 401,
+      ['Bearer stored'],
+      401,
+      true,
+    ],
+    [
+      'refused 403 with the token it carried: fails at once',
+      'post',
+      true,
+      () => 403,
+      ['Bearer stored'],
+      403,
+      true,
+    ],
+    ['failing otherwise: never sent again', 'post', false, () => 503, [undefined], 503, true],
+  ])(
+    'a POST refused after a reload: %s',
+    async (_name, method, installed, status, authorizations, outcome, stillSignedIn) => {
+      signIn('stored', HOUR);
+      if (installed) setAuthRequestToken('stored', account().expiration);
+      reply = (request) => ({ status: status(request) });
+      const call = APIClient[method]('/users/topics/4/follow', { note: 'once' });
+      const result = await call.then(
+        (response) => response.status,
+        (error: AxiosError) => error.response?.status,
+      );
+      expect(result).toBe(outcome);
+      expect(calls().map((request) => request.authorization)).toEqual(authorizations);
+      // The body the service refused unread goes again as it was.
+      const bodies = server.requests.filter((request) => request.path !== '/api/logout');
+      expect(bodies.map((request) => request.body)).toEqual(
+        authorizations.map(() => '{"note":"once"}'),
+      );
+      expect(logouts()).toHaveLength(stillSignedIn ? 0 : 1);
+      expect(account().loggedIn).toBe(stillSignedIn);
+    },
+  );
+});
+
+describe('a POST refused after a reload, as its callers see it', () => {
+  const signedInAfterReload = (status: (request: Seen) => number) => {
+    signIn('stored', HOUR);
+    reply = (request) => ({ status: status(request), body: { message: '' } });
+  };
+  const takenWithToken = (request: Seen) => (request.authorization ? 200 : 401);
+  const alwaysRefused = () => 403;
+
+  it.each<
+    [
+      string,
+      () => AppThunk<Promise<boolean>>,
+      (request: Seen) => number,
+      boolean,
+      string | undefined,
+      string | undefined,
+    ]
+  >([
+    [
+      'a follow goes through',
+      () => followTopic(4),
+      takenWithToken,
+      true,
+      'Following successful',
+      undefined,
+    ],
+    // Its rule: a failed follow just resolves false, and the control shows it unchanged.
+    ['a follow still refused', () => followTopic(4), alwaysRefused, false, undefined, undefined],
+    [
+      'a comment goes through',
+      () => addLectureComment(1001, 'Hi', 'Dov', 'd@x'),
+      takenWithToken,
+      true,
+      COMMENT_SUBMITTED,
+      undefined,
+    ],
+    [
+      'a comment still refused',
+      () => addLectureComment(1001, 'Hi', 'Dov', 'd@x'),
+      alwaysRefused,
+      false,
+      undefined,
+      COMMENT_FAILED,
+    ],
+  ])('%s', async (_name, operation, status, result, success, error) => {
+    signedInAfterReload(status);
+    expect(await store.dispatch(operation())).toBe(result);
+    expect(calls()).toHaveLength(2);
+    const { successMessage, errorMessage } = store.getState().snackBar;
+    expect({ successMessage, errorMessage }).toEqual({
+      successMessage: success,
+      errorMessage: error,
+    });
   });
 });
 
