@@ -12,18 +12,27 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // The library's mock draws the sheet's children and ignores snaps. This sheet also carries its
 // props on a view, keeps the point it was snapped to, records the snaps in `snaps`, and tells
-// `onChange` of each point it reaches, its first one included, as the library does.
+// `onChange` of each point it reaches, its first one included, as the library does. Like the
+// library, it drops a snap asked for before it has laid itself out: with `settlesOnMount`
+// false it waits for the test's `settle()`, the end of its slide in.
 jest.mock('@gorhom/bottom-sheet', () => {
   const { createElement, Component } = require('react');
   const { View } = require('react-native');
   type MockProps = { index?: number; onChange?: (index: number) => void; children?: unknown };
   class BottomSheet extends Component<MockProps> {
+    static settlesOnMount = true;
     snaps: number[] = [];
     currentIndex = this.props.index ?? 0;
+    settled = false;
     componentDidMount() {
+      if (BottomSheet.settlesOnMount) this.settle();
+    }
+    settle() {
+      this.settled = true;
       this.props.onChange?.(this.currentIndex);
     }
     snapToIndex(index: number) {
+      if (!this.settled) return;
       this.snaps.push(index);
       this.currentIndex = index;
       this.props.onChange?.(index);

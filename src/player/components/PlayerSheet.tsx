@@ -1,7 +1,7 @@
 // The player over every screen: a bottom sheet collapsed to a bar above the tab bar or open to
 // the full screen, or car mode in its place.
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useDerivedValue, useSharedValue } from 'react-native-reanimated';
@@ -62,14 +62,31 @@ function useAndroidListeners() {
   }, [dispatch, store]);
 }
 
-/** Every new play and every change of car mode opens the sheet; a queue step does not. */
-function useExpandOnPlay() {
+/**
+ * Every new play and every change of car mode opens the sheet; a queue step does not. The sheet
+ * drops a snap asked for before it has laid itself out and slid in, as when a link's play comes
+ * while a restored lecture's collapsed sheet is still mounting; such an open waits for the
+ * sheet's first report of its position. Returns what the sheet's position reports go to.
+ */
+function useExpandOnPlay(): (index: number) => void {
   const carMode = useAppSelector((state) => state.playerNotPersisted.carMode);
   const lectureId = useAppSelector((state) => state.player.lectureId);
   const pressed = useAppSelector((state) => state.playerNotPersisted.pressed);
+  const settled = useRef(false);
+  const waiting = useRef(false);
   useEffect(() => {
-    if (pressed) expandPlayer();
+    // Car mode takes the sheet away; the one after it mounts anew.
+    if (carMode) settled.current = false;
+    if (!pressed) return;
+    if (settled.current) expandPlayer();
+    else waiting.current = true;
   }, [carMode, lectureId, pressed]);
+  return useCallback((index: number) => {
+    settled.current = true;
+    if (!waiting.current) return;
+    waiting.current = false;
+    if (index === 0) expandPlayer();
+  }, []);
 }
 
 function SheetContent() {
@@ -121,7 +138,7 @@ export function PlayerSheet() {
   const clipModeOpen = useAppSelector((state) => state.clips.show);
   const rootNavigationIndex = useAppSelector((state) => state.navigation.rootNavigationIndex);
   useAndroidListeners();
-  useExpandOnPlay();
+  const onSheetIndex = useExpandOnPlay();
 
   const bottomInset = sheetBottomInset({
     bottomSafeArea: insets.bottom,
@@ -151,7 +168,10 @@ export function PlayerSheet() {
                 enablePanDownToClose={false}
                 backgroundStyle={{ backgroundColor: colors.background }}
                 style={[styles.sheet, { shadowColor: colors.shadowColor }]}
-                onChange={(index) => dispatch(collapse(index === 0))}
+                onChange={(index) => {
+                  dispatch(collapse(index === 0));
+                  onSheetIndex(index);
+                }}
               >
                 <SheetContent />
               </BottomSheet>

@@ -68,6 +68,26 @@ describe('PlayerSheet', () => {
     expect(snaps()).toEqual([1]);
   });
 
+  it('opens for a play that comes while a restored sheet is still sliding in', async () => {
+    const Sheet = jest.requireMock<{
+      default: { settlesOnMount: boolean };
+    }>('@gorhom/bottom-sheet').default;
+    Sheet.settlesOnMount = false;
+    try {
+      renderSheet({ playerNotPersisted: { paused: true, pressed: false } });
+      await act(async () => {
+        await t.store.dispatch(play({ lecture: VIDEO }));
+      });
+      await settleOperations(t);
+      expect(snaps()).toEqual([]);
+      act(() => (playerSheetRef.current as unknown as { settle: () => void }).settle());
+      expect(snaps()).toEqual([1]);
+      expect(state().playerNotPersisted.collapsed).toBe(false);
+    } finally {
+      Sheet.settlesOnMount = true;
+    }
+  });
+
   it.each([
     ['collapsed on the tab screen', 0, true, false, BOTTOM + 70],
     ['open on the tab screen', 0, false, false, BOTTOM + 70],
