@@ -1,11 +1,11 @@
 // The player sheet in the browser, as a person uses it: a tapped row opens it and plays, a
 // lecture link opens it over the tabs, a short lecture ends and the next one plays, the speed,
-// car mode, collapsing, pausing, a reload and closing.
+// car mode, collapsing, pausing, a reload, a link over the restored player and closing.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { SHORT_SERIES_ID, buildCatalogue } from '../dev/catalogue.mjs';
-import { openPage as openAppPage, skipOnboarding, startApp } from './harness.mjs';
+import { openPage as openAppPage, skipOnboarding, startApp, untilSaved } from './harness.mjs';
 
 // The short series: its first lecture lasts as long as the stand-in's audio.
 const [shortLecture] = buildCatalogue().lectures.filter(
@@ -101,9 +101,11 @@ test('a tapped row on the catalogue kit page opens the sheet with its title and 
   await page.getByLabel('Close', { exact: true }).click();
   await page.getByTestId('player-sheet').waitFor({ state: 'detached' });
   assert.deepEqual(errors(), []);
+  // An open page would go on saving over the next test's state.
+  await page.close();
 });
 
-test('a short lecture plays to its end and the next one follows; speed, car mode, collapse, pause, reload and close', async () => {
+test('a short lecture plays to its end and the next one follows; speed, car mode, collapse, pause, reload, a link over the restored player and close', async () => {
   const { page, errors } = await openPage(`/lectures/${shortLecture.id}`);
   await waitForSheet(page, true);
   await details(page).getByText(shortLecture.title).waitFor();
@@ -138,14 +140,19 @@ test('a short lecture plays to its end and the next one follows; speed, car mode
   await until(page, async () => (await media(page))?.paused === false, 'the media to play');
   await strip.getByLabel('Pause').click();
   await until(page, async () => (await media(page))?.paused, 'the media to pause again');
-  // The saved state keeps the lecture; wait for the save to land before reloading.
-  await page.waitForTimeout(1500);
+  // The saved state keeps the lecture; the reload waits for the save to land.
+  await untilSaved(page, '"currentlyPlaying":{"id":1802');
 
   await page.reload();
   await waitForSheet(page, false);
   await page.getByTestId('collapsed-strip').getByText('Short Sounds, Part 2').first().waitFor();
   await page.getByTestId('collapsed-strip').getByLabel('Play').waitFor();
   assert.equal((await media(page))?.paused, true);
+
+  // A lecture link opened over the restored, collapsed player opens the sheet with its lecture.
+  await page.goto(`/lectures/${shortLecture.id}`);
+  await waitForSheet(page, true);
+  await details(page).getByText(shortLecture.title).waitFor();
 
   await page.getByLabel('Close', { exact: true }).click();
   await page.getByTestId('player-sheet').waitFor({ state: 'detached' });
