@@ -86,9 +86,16 @@ export async function api(app, path) {
   return reply.json();
 }
 
-/** A new page at `path` that gathers what the app reports as errors. */
-export async function openPage(app, path = '/') {
+/**
+ * A new page at `path` that gathers what the app reports as errors. `slowdown` runs the page's
+ * scripts that many times slower, as a busy machine does, so that a race shows every time.
+ */
+export async function openPage(app, path = '/', { slowdown } = {}) {
   const page = await app.context.newPage();
+  if (slowdown) {
+    const session = await app.context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {

@@ -3,7 +3,7 @@
 // cannot read the app's storage. A page of the app's own origin gets what a phone's web view
 // gives every page: the script, the message function, `shouldLoad` for its links and its HTTP
 // status. A page of another origin gets none of these: the browser keeps its document closed.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../util/log';
@@ -74,7 +74,9 @@ function FrameWebPage(props: WebPageProps) {
   const html = 'html' in source ? source.html : undefined;
   const ownOrigin = pageUri !== undefined && isSameOrigin(pageUri);
 
-  useEffect(() => {
+  // Before the browser runs anything else: a frame's own scripts may post while it loads, and
+  // on a busy machine that can come before a passive effect would have listened.
+  useLayoutEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || typeof event.data !== 'string') return;
