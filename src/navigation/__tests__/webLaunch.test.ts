@@ -1,4 +1,5 @@
 // On the web the container reads the address bar itself; the launch steps run from onReady.
+import { recordAnalytics, type RecordedAnalytics } from '../../../test/fakes';
 import { fakeSystemLinks, type FakeSystemLinks } from '../../../test/fakes/links';
 import { recordSplash, type RecordedSplash } from '../../../test/fakes/splash';
 import { recordActions } from '../../../test/actionLog';
@@ -67,15 +68,18 @@ describe('the address the web shows', () => {
 describe('the launch steps on the web', () => {
   let links: FakeSystemLinks;
   let splash: RecordedSplash;
+  let analytics: RecordedAnalytics;
   serveLectures();
 
   beforeEach(() => {
     splash = recordSplash();
+    analytics = recordAnalytics();
   });
 
   afterEach(() => {
     links.restore();
     splash.restore();
+    analytics.restore();
   });
 
   it.each([
@@ -106,6 +110,12 @@ describe('the launch steps on the web', () => {
 
       expect(log.payloads('PLAY')).toEqual(plays);
       await log.settled();
+      expect(analytics.events.filter((event) => event.name === 'play')).toEqual(
+        plays.map(({ id }) => ({
+          name: 'play',
+          params: { id, action_type: 'audio', media_type: 'audio' },
+        })),
+      );
       expect(splash.hides).toBe(1);
       // The page's own address is not an outside link for the not-found screen to hand on.
       expect(store.getState().navigation).toMatchObject({

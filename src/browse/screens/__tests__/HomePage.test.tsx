@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentProps } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { until } from '../../../../test/fakeScheduler';
 import { fakeImageSizes } from '../../../../test/fakes/imageSize';
 import { apiUrl, type RecordedRequest, type Reply } from '../../../../test/httpServer';
 import { createTestStore, renderOnRoute, type TestStore } from '../../../../test/render';
@@ -249,7 +248,7 @@ describe('the loading sequence', () => {
       if (sequences[sequences.length - 1] !== loadingRows) sequences.push(loadingRows);
     });
     showPage(store);
-    await until(() => rowPaths().length === 1);
+    await waitFor(() => expect(rowPaths()).toHaveLength(1));
     // Two more layouts while the first sequence waits.
     act(() => {
       store.dispatch({
@@ -302,7 +301,7 @@ describe('the loading sequence', () => {
     });
     const store = createTestStore({ home: { loadedRows: true } });
     showPage(store);
-    await until(() => rowPaths().length === 1);
+    await waitFor(() => expect(rowPaths()).toHaveLength(1));
     expect(screen.getByTestId('home-page-loader')).toBeTruthy();
     release();
     await waitFor(() => expect(screen.queryByTestId('home-page-loader')).toBeNull());
@@ -318,7 +317,7 @@ describe('the loading sequence', () => {
     const store = createTestStore({ account: { loggedIn: true } });
     showPage(store);
     await screen.findByText('Lecture 1');
-    await until(() => rowPaths().length === 2);
+    await waitFor(() => expect(rowPaths()).toHaveLength(2));
     const before = { ...Object.fromEntries(mockRowRenders) };
     releaseSecond();
     await screen.findByText('Lecture 2');

@@ -1,6 +1,6 @@
 // The Home tab's shell: its header collapse, its lazy top tabs and its header buttons. The
 // native driver has no part in jest, so the scroll-driven styles run on JavaScript here.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type ScrollView } from 'react-native';
 
 import { fakeImageSizes } from '../../../../test/fakes/imageSize';
@@ -114,6 +114,8 @@ describe('HomeTabs', () => {
 
   it('shows the logo, the name and the message centre, and opens the settings', async () => {
     const { currentRoute } = showTabs();
+    // The page below loads meanwhile; the test waits for it rather than leave it running.
+    await waitFor(() => expect(screen.queryByTestId('home-page-loader')).toBeNull());
     const header = screen.getByTestId('home-header');
     within(header).getByLabelText('Kelmira logo');
     within(header).getByText('Kelmira');
