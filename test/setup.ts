@@ -66,6 +66,14 @@ jest.mock('@sentry/react-native', () => ({
   setUser: jest.fn(),
 }));
 
+// jest-expo presents every Expo native module, Expo Go's among them, so libraries would take
+// the app for one run in Expo Go (expo-notifications warns at import, and throws on Android).
+// The app runs as a build of its own, as the constants below say too.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
 // expo-linking and config.ts read the app config through expo-constants.
 jest.mock('expo-constants', () => {
   const { extra } = require('../app.config');

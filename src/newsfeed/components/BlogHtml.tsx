@@ -27,6 +27,8 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
   },
 };
 
+const IGNORED_WITHOUT_FRAMES = ['iframe'];
+
 export interface BlogHtmlProps {
   html: string;
   /** The width the content may take. */
@@ -51,9 +53,12 @@ export const BlogHtml = memo(function BlogHtml({
     () => (numberOfLines === undefined ? undefined : { numberOfLines }),
     [numberOfLines],
   );
+  // Without a model of their own, frames are left out as the page is read, not met unhandled.
+  const ignoredDomTags = customHTMLElementModels?.iframe ? undefined : IGNORED_WITHOUT_FRAMES;
   return (
     <RenderHTML
       source={source}
+      ignoredDomTags={ignoredDomTags}
       contentWidth={width}
       baseStyle={baseStyle}
       systemFonts={SYSTEM_FONTS}
