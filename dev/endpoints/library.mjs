@@ -1,4 +1,4 @@
-// The personal library: download links, playlists, likes and Watch Later. The lists live in
+// The personal library: download links, playlists, likes, Watch Later and the history. The lists live in
 // the users of dev/state.mjs, so a change lasts as long as the server runs (a page reload
 // keeps it) and the account reply (GET /users/mine/basic) shows it.
 import { HttpError, wholeNumber } from '../router.mjs';
@@ -13,6 +13,9 @@ import { playlistPage } from './account.mjs';
 export const BROKEN_DOWNLOADS = { noLink: 1002, breaking: 1003, escapingName: 1004 };
 
 const HOSTILE_NAME = '../appData/root';
+
+/** A lecture of the dev account's history that the service refuses to take out of it. */
+export const REFUSED_HISTORY_REMOVAL = 1005;
 
 function lectureOf(state, value, what = 'lecture id') {
   const id = typeof value === 'number' ? value : wholeNumber(String(value ?? ''), what);
@@ -138,6 +141,31 @@ const added = (ids, id) => [id, ...ids.filter((entry) => entry !== id)];
 const removed = (ids, id) => ids.filter((entry) => entry !== id);
 const SUCCESS = { body: { status: 'success' } };
 
+// ---- History ----
+
+function historyPage({ query, user, state }) {
+  const lectures = slicePage(
+    user.history.map((id) => state.index.lectures.get(id)).filter(Boolean),
+    pageOf(query, 50),
+  );
+  return { body: { lectures, sortIds: lectures.map((lecture) => lecture.id) } };
+}
+
+function removeFromHistory({ params, user, state }) {
+  const { id } = lectureOf(state, params.id);
+  if (id === REFUSED_HISTORY_REMOVAL) {
+    throw new HttpError(500, 'This lecture cannot leave the history right now.');
+  }
+  user.history = removed(user.history, id);
+  return SUCCESS;
+}
+
+function forgetPosition({ body, user, state }) {
+  const { id } = lectureOf(state, body?.videoId, 'videoId');
+  delete user.watchingLectures[id];
+  return SUCCESS;
+}
+
 export const routes = [
   { method: 'GET', path: '/lectures/:id/download', handler: downloadLink },
   {
@@ -184,6 +212,9 @@ export const routes = [
       return SUCCESS;
     },
   },
+  { method: 'GET', path: '/lectures/history', auth: true, handler: historyPage },
+  { method: 'DELETE', path: '/users/lectures/:id/history', auth: true, handler: removeFromHistory },
+  { method: 'POST', path: '/users/lectures/removeSeektime', auth: true, handler: forgetPosition },
   {
     method: 'GET',
     path: '/lectures/watch-later',

@@ -1,5 +1,6 @@
 // The sample accounts and the users' clips.
 import { DAY, displayDate, iso, uuidFrom } from './random.mjs';
+import { REFUSED_HISTORY_REMOVAL } from '../endpoints/library.mjs';
 import { SIZES } from './shape.mjs';
 
 /**
@@ -10,7 +11,8 @@ import { SIZES } from './shape.mjs';
  * | address                       | code | what it gives                                               |
  * |-------------------------------|------|-------------------------------------------------------------|
  * | dev@kelmira.example           | 106  | Eli (501): password "kelmira-dev"; clipper admin; likes,     |
- * |                               |      | Watch Later, history, 4 playlists, follows of every kind;    |
+ * |                               |      | Watch Later, history (its third entry, lecture 1005, can't   |
+ * |                               |      | be removed), 4 playlists, follows of every kind;             |
  * |                               |      | push and e-mail notices on. Also the fixed token "dev-token". |
  * | dev.female@kelmira.example    | 104  | Noa (502): female, so nothing is hidden by the women-only    |
  * |                               |      | rule; no password yet; a few follows; push notices only.     |
@@ -125,7 +127,8 @@ export function buildUsers(random, { now, lectures, speakers, topics, organizati
       watchingLectures: watching(15),
       favorites: random.sample(ids, 12),
       watchLater: random.sample(ids, 8),
-      history: random.sample(ids, 20),
+      // Third, the entry whose removal the service refuses.
+      history: withEntryAt(random.sample(ids, 20), 2, REFUSED_HISTORY_REMOVAL),
       playlists: makePlaylists(501, 4),
       following: withLowerCaseSpeaker(follows(6)),
     }),
@@ -154,6 +157,12 @@ export function buildUsers(random, { now, lectures, speakers, topics, organizati
       following: follows(3),
     }),
   ];
+}
+
+/** The list with `id` at `index`, moved there when it holds it already. */
+function withEntryAt(list, index, id) {
+  const rest = list.filter((entry) => entry !== id);
+  return [...rest.slice(0, index), id, ...rest.slice(index)];
 }
 
 /** What the sign-in endpoints read of an account; never part of a reply. */
