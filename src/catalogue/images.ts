@@ -38,6 +38,11 @@ export function noticeThumbnailUrl(thumbnail: unknown): string {
   return `${config.webBaseUrl}/i/${file(thumbnail)}_72x48.jpg=pad`;
 }
 
+/** A playlist's picture, from the image id of its first lecture. */
+export function playlistPictureUrl(thumbnail: unknown): string {
+  return `${config.webBaseUrl}/i/${file(thumbnail)}.jpg`;
+}
+
 export function videoPosterUrl(thumbnail: unknown): string {
   const id = textOf(thumbnail) || config.placeholderThumbnailId;
   return `${config.webBaseUrl}/i/${file(id)}_320x180.jpg`;

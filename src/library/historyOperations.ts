@@ -23,7 +23,10 @@ export const getHistory =
       );
       // A failed or unreadable page keeps what the list shows.
       if (!isRecord(body)) return false;
-      dispatch({ type: isFirstPage(offset) ? 'REFRESHED_HISTORY' : 'LOADED_HISTORY', payload: body });
+      dispatch({
+        type: isFirstPage(offset) ? 'REFRESHED_HISTORY' : 'LOADED_HISTORY',
+        payload: body,
+      });
       return true;
     } finally {
       dispatch({ type: 'LOADING_HISTORY', payload: false });

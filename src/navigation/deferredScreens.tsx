@@ -15,7 +15,7 @@ export const Password = lazyComponent(() =>
   import('../account/screens/Password').then((m) => m.Password),
 );
 export const Profile = lazyComponent(() =>
-  import('../account/screens/Profile').then((m) => m.Profile),
+  import('../library/screens/personalAreaScreens').then((m) => m.Profile),
 );
 export const SentEmail = lazyComponent(() =>
   import('../account/screens/SentEmail').then((m) => m.SentEmail),
@@ -61,31 +61,31 @@ export const SpeakersTabs = lazyComponent(() =>
   import('../browse/screens/SpeakersTabs').then((m) => m.SpeakersTabs),
 );
 export const SignInToView = lazyComponent(() =>
-  import('../library/screens/SignInToView').then((m) => m.SignInToView),
+  import('../library/screens/personalAreaScreens').then((m) => m.SignInToView),
 );
 export const AccountList = lazyComponent(() =>
-  import('../library/screens/placeholderScreens').then((m) => m.AccountList),
+  import('../library/screens/personalAreaScreens').then((m) => m.AccountList),
 );
 export const Downloads = lazyComponent(() =>
-  import('../library/screens/placeholderScreens').then((m) => m.Downloads),
+  import('../library/screens/personalAreaScreens').then((m) => m.Downloads),
 );
 export const History = lazyComponent(() =>
-  import('../library/screens/placeholderScreens').then((m) => m.History),
+  import('../library/screens/personalAreaScreens').then((m) => m.History),
 );
 export const Likes = lazyComponent(() =>
-  import('../library/screens/placeholderScreens').then((m) => m.Likes),
+  import('../library/screens/personalAreaScreens').then((m) => m.Likes),
 );
 export const PlaylistLectures = lazyComponent(() =>
-  import('../library/screens/placeholderScreens').then((m) => m.PlaylistLectures),
+  import('../library/screens/personalAreaScreens').then((m) => m.PlaylistLectures),
 );
 export const Playlists = lazyComponent(() =>
-  import('../library/screens/placeholderScreens').then((m) => m.Playlists),
+  import('../library/screens/personalAreaScreens').then((m) => m.Playlists),
 );
 export const WatchLater = lazyComponent(() =>
-  import('../library/screens/placeholderScreens').then((m) => m.WatchLater),
+  import('../library/screens/personalAreaScreens').then((m) => m.WatchLater),
 );
 export const YourClips = lazyComponent(() =>
-  import('../library/screens/placeholderScreens').then((m) => m.YourClips),
+  import('../library/screens/personalAreaScreens').then((m) => m.YourClips),
 );
 export const Donate = lazyComponent(() =>
   import('../newsfeed/screens/Donate').then((m) => m.Donate),
