@@ -10,6 +10,28 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The swipeable row's gesture mixes worklets and plain callbacks, which the gesture system only
+// accepts once the worklets plugin has compiled it. This row draws its children and, while
+// enabled, its right-hand actions as if pulled fully open.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  type MockProps = {
+    enabled?: boolean;
+    containerStyle?: unknown;
+    children?: unknown;
+    renderRightActions?: (progress: unknown, translation: unknown, methods: unknown) => unknown;
+  };
+  function Swipeable({ enabled = true, containerStyle, children, renderRightActions }: MockProps) {
+    const methods = { close() {}, openLeft() {}, openRight() {}, reset() {} };
+    const actions =
+      enabled && renderRightActions
+        ? renderRightActions({ value: 1 }, { value: -96 }, methods)
+        : null;
+    return createElement(View, { style: containerStyle }, children, actions);
+  }
+  return { __esModule: true, default: Swipeable };
+});
 // The library's mock draws the sheet's children and ignores snaps. This sheet also carries its
 // props on a view, keeps the point it was snapped to, records the snaps in `snaps`, and tells
 // `onChange` of each point it reaches, its first one included, as the library does. Like the
