@@ -34,7 +34,8 @@ describe('Playlists', () => {
       uri: `${config.webBaseUrl}/i/${String(first.thumbnail)}.jpg`,
     });
     expect(screen.getByText(String(first.name), { exact: false })).toBeTruthy();
-    expect(screen.getAllByText(`${first.lectures.length} Classes`).length).toBeGreaterThan(0);
+    const count = (first.lectures as unknown[]).length;
+    expect(screen.getAllByText(`${count} Classes`).length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getAllByTestId('picture-row')[0]!);
     expect(view.currentRoute()).toMatchObject({
