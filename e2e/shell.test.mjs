@@ -21,7 +21,7 @@ const TABS = [
   { label: 'Browse', shows: (page) => heading(page, 'Browse') },
   { label: 'Newsfeed', shows: (page) => heading(page, 'Newsfeed') },
   { label: 'Donate', shows: donationFrame },
-  { label: 'My KMR', shows: (page) => heading(page, 'My KMR') },
+  { label: 'My KMR', shows: (page) => heading(page, 'Hello') },
 ];
 
 const linkedLecture = audioLecture();

@@ -37,6 +37,7 @@ function LinkRow({
         pressed ? styles.pressed : null,
       ]}
       accessibilityRole="link"
+      accessibilityLabel={link.label}
     >
       {link.icon === 'like' ? (
         <SimpleLineIcons name="like" size={24} color={colors.text} />
