@@ -184,7 +184,7 @@ describe('Your Clips', () => {
 
   it('the notice and Select go with the last clip', async () => {
     const clip = { id: 7, uuid: 'u7', lecture_id: 1001, title: 'Only clip' };
-    services.use([{ body: { clips: [clip], sortIds: [7], count: 1 } }, { body: {} }]);
+    services.use([{ body: { clips: { 7: clip }, sortIds: [7], count: 1 } }, { body: {} }]);
     mount(YourClips, 'YourClips');
     expect(await screen.findByText('All clips are automatically shared with Kelmira')).toBeTruthy();
     expect(screen.getByText('1 clip')).toBeTruthy();
@@ -206,7 +206,7 @@ describe('renaming a clip', () => {
     notes: 'a note',
   };
   const page = (fields: Record<string, unknown> = {}) => ({
-    body: { clips: [{ ...clip, ...fields }], sortIds: [2001], count: 1 },
+    body: { clips: { 2001: { ...clip, ...fields } }, sortIds: [2001], count: 1 },
   });
   const admin: SliceFields = { account: { loggedIn: true, role: { clipper_admin: true } } };
   const dialog = () => within(screen.getByTestId('clip-edit'));
