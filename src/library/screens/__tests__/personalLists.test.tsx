@@ -251,7 +251,9 @@ describe('renaming a clip', () => {
     await openRename();
     fireEvent.changeText(dialog().getByTestId('clip-title'), 'Kept title');
     await act(async () => fireEvent.press(dialog().getByText('Save')));
-    await waitFor(() => expect(dialog().getByText('Clip update failed')).toBeTruthy());
+    // On the dialog's own error bar, which lies over it.
+    const bar = await screen.findByTestId('error-snack-bar');
+    expect(within(bar).getByText('Clip update failed')).toBeTruthy();
     expect(dialog().getByTestId('clip-title').props.value).toBe('Kept title');
     expect(screen.getByText('Old title')).toBeTruthy();
   });
