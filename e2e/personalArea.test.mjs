@@ -149,7 +149,7 @@ test('Your Clips: Rename in a row menu changes the clip title', async () => {
   await page.getByText('All clips are automatically shared with Kelmira').waitFor();
   await rowsOf(page).first().waitFor();
   await visibleList(page).getByRole('button', { name: 'More' }).first().click();
-  await page.getByText('Rename', { exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Rename' }).click();
   const title = page.getByTestId('clip-title');
   await title.fill('A renamed clip');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
