@@ -27,6 +27,22 @@ const myKmrTab = (page) =>
 const visibleList = (page) => page.getByTestId('lecture-list').locator('visible=true');
 const rowsOf = (page) => visibleList(page).getByTestId('lecture-row');
 
+/**
+ * Waits until the list has drawn the rows it draws for now (its count holds for a second). A
+ * row's menu opened while the list still draws its later batches and pages is closed by them.
+ */
+async function listSettled(page) {
+  let before = -1;
+  for (
+    let count = await rowsOf(page).count();
+    count !== before;
+    count = await rowsOf(page).count()
+  ) {
+    before = count;
+    await page.waitForTimeout(1000);
+  }
+}
+
 /** What the stand-in answers the dev account at an API path. */
 async function asDev(path) {
   const reply = await app.context.request.get(`${app.baseUrl}/api${path}`, {
@@ -148,6 +164,7 @@ test('Your Clips: Rename in a row menu changes the clip title', async () => {
   await openLink(page, 'Your Clips');
   await page.getByText('All clips are automatically shared with Kelmira').waitFor();
   await rowsOf(page).first().waitFor();
+  await listSettled(page);
   await visibleList(page).getByRole('button', { name: 'More' }).first().click();
   await page.getByRole('menuitem', { name: 'Rename' }).click();
   const title = page.getByTestId('clip-title');
