@@ -21,7 +21,12 @@ after(async () => {
   await app?.close();
 });
 
-const open = () => openPage(app);
+/** A page that closes with its test: one left open goes on saving its state over the next's. */
+async function open(t) {
+  const opened = await openPage(app);
+  t.after(() => opened.page.close());
+  return opened;
+}
 
 const listHeading = (page) => page.getByRole('heading', { name: 'Notifications', exact: true });
 const row = (page, notice) => page.getByTestId(`notification-${notice.id}`);
@@ -37,8 +42,8 @@ async function openList(page) {
   await fetched;
 }
 
-test('the bell opens the list with the notices of the service', async () => {
-  const { page, errors } = await open();
+test('the bell opens the list with the notices of the service', async (t) => {
+  const { page, errors } = await open(t);
   await openList(page);
   const lecture = firstOf('lecture');
   const plain = firstOf('tempone');
@@ -54,8 +59,8 @@ test('the bell opens the list with the notices of the service', async () => {
   assert.deepEqual(errors, []);
 });
 
-test('a temptwo notice closes the list and shows its title and message', async () => {
-  const { page, errors } = await open();
+test('a temptwo notice closes the list and shows its title and message', async (t) => {
+  const { page, errors } = await open(t);
   await openList(page);
   const notice = firstOf('temptwo');
   const shown = new Promise((resolve) => {
@@ -71,8 +76,8 @@ test('a temptwo notice closes the list and shows its title and message', async (
   assert.deepEqual(errors, []);
 });
 
-test('a lecture notice closes the list and plays its lecture', async () => {
-  const { page, errors } = await open();
+test('a lecture notice closes the list and plays its lecture', async (t) => {
+  const { page, errors } = await open(t);
   await openList(page);
   const notice = firstOf('lecture');
   // The player sheet is not drawn yet; the lecture's fetch tells that it plays.
@@ -85,8 +90,8 @@ test('a lecture notice closes the list and plays its lecture', async () => {
   assert.deepEqual(errors, []);
 });
 
-test('the trash empties the list, and it stays empty after a reload', async () => {
-  const { page, errors } = await open();
+test('the trash empties the list, and it stays empty after a reload', async (t) => {
+  const { page, errors } = await open(t);
   await openList(page);
   await page.getByTestId('notifications-delete').click();
   await page.getByText('Hooray! you’re up to date').waitFor();
