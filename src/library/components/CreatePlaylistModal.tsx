@@ -1,13 +1,13 @@
 import { useContext, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 
-import { Touchable } from '../../components/Touchable';
 import { CreatePlaylistContext } from '../../state/contexts';
 import { useAppDispatch } from '../../state/store';
 import type { AppTheme } from '../../theme/themes';
 import { listedLecture } from '../lectureOptions';
 import { creatPlaylist } from '../playlistOperations';
+import { ModalButtons } from './ModalButtons';
 import { SLIDE_MS } from './useSlide';
 
 const ignore = () => {};
@@ -105,26 +105,13 @@ export function CreatePlaylistModal() {
                 allowFontScaling={false}
                 style={styles.input}
               />
-              <View style={styles.buttons}>
-                <Touchable
-                  onPress={close}
-                  android_use_Pressable
-                  style={styles.button}
-                  accessibilityRole="button"
-                >
-                  <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
-                </Touchable>
-                <Touchable
-                  onPress={submit}
-                  android_use_Pressable
-                  style={styles.button}
-                  accessibilityRole="button"
-                >
-                  <Text style={[styles.buttonText, { color: colors.primary }]}>
-                    Create and add!
-                  </Text>
-                </Touchable>
-              </View>
+              <ModalButtons
+                onCancel={close}
+                onConfirm={submit}
+                confirmLabel="Create and add!"
+                style={styles.buttons}
+                buttonStyle={styles.button}
+              />
             </Pressable>
           </Pressable>
         </KeyboardAvoidingView>
@@ -141,7 +128,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontFamily: 'Manrope_700Bold', marginBottom: 8 },
   hint: { fontSize: 14, marginBottom: 16 },
   input: { height: 48 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  button: { paddingVertical: 12, paddingHorizontal: 8 },
-  buttonText: { fontSize: 14, fontFamily: 'Manrope_700Bold' },
+  buttons: { marginTop: 16 },
+  button: { paddingVertical: 12 },
 });

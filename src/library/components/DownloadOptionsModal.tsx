@@ -4,7 +4,6 @@ import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } fro
 import { Divider, RadioButton, Text, useTheme } from 'react-native-paper';
 
 import { downloadingSeries } from '../../catalogue/savedSeriesOperations';
-import { Touchable } from '../../components/Touchable';
 import { setDefaultDownloadOption } from '../../settings/settingsOperations';
 import { normalizeId } from '../../state/collections';
 import { fieldsOf } from '../../state/reducerKit';
@@ -19,6 +18,7 @@ import {
   type DownloadOptionsMode,
 } from '../downloadOptions';
 import { downloadingPlaylist } from '../playlistOperations';
+import { ModalButtons } from './ModalButtons';
 import { RoundCheckBox } from './RoundCheckBox';
 import { useSlide } from './useSlide';
 
@@ -141,24 +141,13 @@ export function DownloadOptionsModal({
               Make this my default option
             </Text>
           </View>
-          <View style={styles.buttons}>
-            <Touchable
-              onPress={close}
-              android_use_Pressable
-              style={styles.button}
-              accessibilityRole="button"
-            >
-              <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
-            </Touchable>
-            <Touchable
-              onPress={download}
-              android_use_Pressable
-              style={styles.button}
-              accessibilityRole="button"
-            >
-              <Text style={[styles.buttonText, { color: colors.primary }]}>Download</Text>
-            </Touchable>
-          </View>
+          <ModalButtons
+            onCancel={close}
+            onConfirm={download}
+            confirmLabel="Download"
+            style={styles.buttons}
+            buttonStyle={styles.button}
+          />
         </Animated.View>
       </View>
     </Modal>
@@ -174,7 +163,6 @@ const styles = StyleSheet.create({
   choiceText: { fontSize: 14, textAlign: 'left' },
   makeDefault: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12 },
   makeDefaultText: { fontSize: 14 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 'auto' },
-  button: { paddingVertical: 16, paddingHorizontal: 8 },
-  buttonText: { fontSize: 14, fontFamily: 'Manrope_700Bold' },
+  buttons: { marginTop: 'auto' },
+  button: { paddingVertical: 16 },
 });
